@@ -1,0 +1,50 @@
+import type { FixtureApp } from './app';
+
+export type FixtureStage = 'dev' | 'beta' | 'test' | 'release';
+
+/** A tiny installation: one navigation map with one view. Route modules grow it as the app needs. */
+export function sampleApplicationData(stage: FixtureStage): Record<string, unknown> {
+  return {
+    stage,
+    componentTemplates: [],
+    views: [
+      {
+        id: 1,
+        name: 'home',
+        viewTemplateKey: 'home',
+        viewProps: { content: [{ type: 'B_Text', props: { $text: "'Welcome'" } }] },
+      },
+    ],
+    customActions: [],
+    navigationMaps: [
+      {
+        id: 1,
+        name: 'LoggedIn',
+        map: {
+          name: 'root',
+          path: '/',
+          layoutName: 'simple',
+          layoutParams: { viewName: 'home' },
+          routes: [],
+        },
+      },
+    ],
+    endpoints: [],
+    l10n: [],
+    icons: [],
+    colors: [],
+    predefinedActions: {},
+    variables: {},
+    localization: [],
+  };
+}
+
+/** The application data each stage serves; tests may replace a stage's entry. */
+export function applicationDataByStage(app: FixtureApp): Record<FixtureStage, Record<string, unknown>> {
+  return app.state('applicationData', () => ({
+    dev: sampleApplicationData('dev'),
+    beta: sampleApplicationData('beta'),
+    test: sampleApplicationData('test'),
+    release: sampleApplicationData('release'),
+  }));
+}

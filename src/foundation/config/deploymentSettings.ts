@@ -1,0 +1,86 @@
+/**
+ * Deployment settings: every host, key and id of the stage tables. They are injected at build time
+ * from a settings file (settings/deployment.local.json unless APP_SETTINGS names another), so no
+ * address is written into the sources.
+ */
+export interface FirebaseProjectSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+export interface DeploymentSettings {
+  /** Portal hosts; the portal API lives below each at "/portal/api". */
+  portalHosts: { preProduction: string; production: string };
+  /** The portal's web site, base of direct back-end queries. */
+  siteHosts: { preProduction: string; production: string };
+  adminApiBase: string;
+  sentryDsn: string;
+  /** Storage host of the application-data snapshots. */
+  snapshotHost: string;
+  cdnServiceUrls: { dev: string; beta: string; production: string };
+  installationIds: { preProduction: string; production: string };
+  googleMapsAPIKey: string;
+  firebase: { preProduction: FirebaseProjectSettings; production: FirebaseProjectSettings };
+  recaptcha: { siteKey: string; baseUrl: string };
+  hostBases: { dev: string; beta: string; release: string };
+}
+
+function requireText(value: unknown, path: string): string {
+  if (typeof value !== 'string') throw new Error(`deployment setting "${path}" must be a text`);
+  return value;
+}
+
+function requireRecord(value: unknown, path: string): Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error(`deployment setting "${path}" must be a record`);
+  }
+  return value as Record<string, unknown>;
+}
+
+function pickTexts<K extends string>(value: unknown, path: string, keys: readonly K[]): Record<K, string> {
+  const record = requireRecord(value, path);
+  const out = {} as Record<K, string>;
+  for (const key of keys) out[key] = requireText(record[key], `${path}.${key}`);
+  return out;
+}
+
+const FIREBASE_KEYS = [
+  'apiKey',
+  'authDomain',
+  'databaseURL',
+  'projectId',
+  'storageBucket',
+  'messagingSenderId',
+  'appId',
+  'measurementId',
+] as const;
+
+/** Checks the shape of a settings record, so a broken settings file fails at once with its key named. */
+export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
+  const s = requireRecord(raw, '(root)');
+  const firebase = requireRecord(s.firebase, 'firebase');
+  return {
+    portalHosts: pickTexts(s.portalHosts, 'portalHosts', ['preProduction', 'production']),
+    siteHosts: pickTexts(s.siteHosts, 'siteHosts', ['preProduction', 'production']),
+    adminApiBase: requireText(s.adminApiBase, 'adminApiBase'),
+    sentryDsn: requireText(s.sentryDsn, 'sentryDsn'),
+    snapshotHost: requireText(s.snapshotHost, 'snapshotHost'),
+    cdnServiceUrls: pickTexts(s.cdnServiceUrls, 'cdnServiceUrls', ['dev', 'beta', 'production']),
+    installationIds: pickTexts(s.installationIds, 'installationIds', ['preProduction', 'production']),
+    googleMapsAPIKey: requireText(s.googleMapsAPIKey, 'googleMapsAPIKey'),
+    firebase: {
+      preProduction: pickTexts(firebase.preProduction, 'firebase.preProduction', FIREBASE_KEYS),
+      production: pickTexts(firebase.production, 'firebase.production', FIREBASE_KEYS),
+    },
+    recaptcha: pickTexts(s.recaptcha, 'recaptcha', ['siteKey', 'baseUrl']),
+    hostBases: pickTexts(s.hostBases, 'hostBases', ['dev', 'beta', 'release']),
+  };
+}
+
+export const deploymentSettings: DeploymentSettings = parseDeploymentSettings(__DEPLOYMENT_SETTINGS__);

@@ -1,0 +1,6 @@
+/** Key-value storage of texts that outlives the app's process (AsyncStorage-like). */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

@@ -1,0 +1,32 @@
+import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { buildStage, loadDeploymentSettings } from './scripts/deploymentSettings';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig({
+  root,
+  define: {
+    __DEPLOYMENT_SETTINGS__: JSON.stringify(loadDeploymentSettings(root)),
+    __STAGE_NAME__: JSON.stringify(buildStage()),
+    __BUILD_STAGE_ENV__: JSON.stringify(process.env.STAGE ?? ''),
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.js', '.jsx', '.json'],
+  },
+  build: {
+    outDir: 'dist',
+    rolldownOptions: {
+      checks: { moduleLevelDirective: false },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['./test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fixture-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    env: { TZ: 'Europe/Kyiv' },
+  },
+});
