@@ -110,7 +110,10 @@ describe('app settings page', () => {
     linkingPort.use(platformLinking);
     const opened: unknown[] = [];
     const original = window.open;
-    window.open = ((...args: unknown[]) => opened.push(args)) as typeof window.open;
+    window.open = ((...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    }) as typeof window.open;
     try {
       await new InstallationServiceImpl('dev').openAppSettings();
     } finally {
