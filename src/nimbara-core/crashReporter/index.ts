@@ -1,0 +1,1 @@
+export { CrashReporterBase } from './CrashReporterBase';
