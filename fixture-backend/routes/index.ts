@@ -1,5 +1,6 @@
 import type { RouteModule } from '../app';
+import { adminApiRoutes } from './adminApi';
 import { snapshotRoutes } from './snapshots';
 
 /** Every route module of the fixture back end, registered in this order. */
-export const routeModules: RouteModule[] = [snapshotRoutes];
+export const routeModules: RouteModule[] = [snapshotRoutes, adminApiRoutes];

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFixtureBackend, type FixtureBackend } from '../server';
+import { ADMIN_API_PREFIX, adminApiFixture, editorsAuthorization, FIXTURE_EDITOR } from './adminApi';
+
+let backend: FixtureBackend;
+beforeAll(async () => {
+  backend = await startFixtureBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const authorization = editorsAuthorization(FIXTURE_EDITOR.login, FIXTURE_EDITOR.password);
+
+async function post(operation: string, body: string, headers: Record<string, string> = { authorization }) {
+  const reply = await fetch(backend.url + ADMIN_API_PREFIX + operation, { method: 'POST', headers, body });
+  return { status: reply.status, body: await reply.json() };
+}
+
+describe('fixture admin API', () => {
+  it.each([
+    ['get-app-data', '{"stage":"beta"}', 200, { stage: 'beta' }],
+    ['get-view-template', '{"stage":"dev"}', 200, [{ viewTemplateKey: 'home' }]],
+    ['update-icon', '{"stage":"dev","icon":{}}', 200, { success: true }],
+    ['get-app-data', '{"stage":"nowhere"}', 404, { error: 'unknown stage' }],
+    ['get-app-data', 'stage=dev', 400, {}],
+  ])('%s with %s answers %i', async (operation, body, status, expected) => {
+    const reply = await post(operation, body);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject(expected);
+  });
+
+  it("refuses a request without the editor's authorisation, or with another one", async () => {
+    expect((await post('get-app-data', '{"stage":"dev"}', {})).status).toBe(401);
+    expect(
+      (await post('get-app-data', '{"stage":"dev"}', { authorization: `Basic ${authorization}` })).status,
+    ).toBe(401);
+    expect(adminApiFixture(backend).calls.map((call) => call.authorization)).toEqual([
+      undefined,
+      `Basic ${authorization}`,
+    ]);
+  });
+
+  it('answers the stage list to a GET and a chosen reply only once', async () => {
+    const stages = await fetch(`${backend.url}${ADMIN_API_PREFIX}get-stages`, { headers: { authorization } });
+    expect(await stages.json()).toEqual(['dev', 'beta', 'test', 'release'].map((stage) => ({ stage })));
+    adminApiFixture(backend).answer('get-icons', { status: 500, body: { error: 'boom' } });
+    expect((await post('get-icons', '{"stage":"dev"}')).status).toBe(500);
+    expect(await post('get-icons', '{"stage":"dev"}')).toEqual({ status: 200, body: [] });
+  });
+});
