@@ -1,0 +1,92 @@
+export type PlaceholderData = Readonly<Record<string, unknown>>;
+
+const PLACEHOLDER = /\{\{([\s\S]*?)\}\}/g;
+const PATH_PART = /[^.[\]]+|\[(\d+)\]/g;
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+const parsedPaths = new Map<string, string[]>();
+
+function pathParts(path: string): string[] {
+  let parts = parsedPaths.get(path);
+  if (parts === undefined) {
+    parts = [];
+    for (const match of path.matchAll(PATH_PART)) parts.push(match[1] ?? match[0]);
+    // Names come from authored templates, so the set stays small; the cap only guards odd callers.
+    if (parsedPaths.size > 5000) parsedPaths.clear();
+    parsedPaths.set(path, parts);
+  }
+  return parts;
+}
+
+/**
+ * The value at a path ("a.b", "list[0].c") inside the record, or nothing. Only own fields count, so
+ * names such as "constructor" never reach the prototype.
+ */
+function readPath(data: unknown, path: string): unknown {
+  if (data === null || typeof data !== 'object') return undefined;
+  if (hasOwn.call(data, path)) return (data as Record<string, unknown>)[path];
+  let current: unknown = data;
+  for (const part of pathParts(path)) {
+    if (current === null || typeof current !== 'object' || !hasOwn.call(current, part)) return undefined;
+    current = (current as Record<string, unknown>)[part];
+  }
+  return current;
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value !== null && typeof value === 'object') {
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+function fillText(text: string, data: PlaceholderData, keep: boolean): string | undefined {
+  if (text.indexOf('{{') === -1) return text === '' ? undefined : text;
+  // One pass: text put in by a placeholder is never scanned again.
+  const filled = text.replace(PLACEHOLDER, (placeholder, name: string) => {
+    let found = readPath(data, name.toLowerCase());
+    if (found === undefined) found = readPath(data, name);
+    if (found === undefined) return keep ? placeholder : '';
+    return asText(found);
+  });
+  return filled === '' ? undefined : filled;
+}
+
+/**
+ * Fills every "{{name}}" placeholder of a text, or of the texts inside lists and plain records at any
+ * depth, from the data record. Lists and records come back as new objects; the given value is never
+ * changed. A placeholder whose name finds nothing becomes the empty text, or stays as written when
+ * `keep` is set; a text that ends up empty becomes nothing.
+ */
+export function placeholderFiller(value: unknown, data: PlaceholderData = {}, keep = false): unknown {
+  if (typeof value === 'string') return fillText(value, data, keep);
+  if (Array.isArray(value)) return value.map((element) => placeholderFiller(element, data, keep));
+  if (isPlainRecord(value)) {
+    const copy: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      const filled = placeholderFiller(value[key], data, keep);
+      // A parsed "__proto__" field is data; plain assignment would make it the copy's prototype.
+      if (key === '__proto__') {
+        Object.defineProperty(copy, key, {
+          value: filled,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else copy[key] = filled;
+    }
+    return copy;
+  }
+  return value;
+}
