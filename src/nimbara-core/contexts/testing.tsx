@@ -1,0 +1,188 @@
+import { render, type RenderOptions, type RenderResult } from '@testing-library/react';
+import type { Context, ReactElement, ReactNode } from 'react';
+import {
+  ActionsContext,
+  defaultActionsContextValue,
+  type ActionItemLike,
+  type ActionsContextValue,
+} from './ActionsContext';
+import { AppContext, defaultAppContextValue, type AppContextValue } from './AppContext';
+import {
+  DataStoresContext,
+  DataStoresForTemplateContext,
+  defaultDataStoresContextValue,
+  defaultDataStoresForTemplateContextValue,
+  type DataStoresContextValue,
+  type DataStoresForTemplateContextValue,
+} from './dataStoreContexts';
+import {
+  defaultFormDataContextValue,
+  defaultFormStateContextValue,
+  defaultLoadingStateContextValue,
+  FormDataContext,
+  FormStateContext,
+  LoadingStateContext,
+  type FormDataContextValue,
+  type FormStateContextValue,
+  type LoadingStateContextValue,
+} from './formContexts';
+import {
+  ClickOutsideContext,
+  defaultClickOutsideContextValue,
+  defaultEnclosingScrollContextValue,
+  defaultFocusWithinContextValue,
+  defaultScrollContainerContextValue,
+  EnclosingScrollContext,
+  FocusWithinContext,
+  ScrollContainerContext,
+  type ClickOutsideContextValue,
+  type EnclosingScrollContextValue,
+  type FocusWithinContextValue,
+  type ScrollContainerContextValue,
+} from './interactionContexts';
+import {
+  defaultModalPopupsContextValue,
+  ModalPopupsContext,
+  ModalViewContext,
+  type ModalPopupsContextValue,
+  type ModalViewContextValue,
+} from './modalContexts';
+import {
+  defaultNavParamsContextValue,
+  NavParamsContext,
+  type NavParamsContextValue,
+} from './NavParamsContext';
+import {
+  BreakpointOverridesContext,
+  defaultResponsiveContextValue,
+  ResponsiveContext,
+  ResponsiveVisibilityContext,
+  type BreakpointOverridesContextValue,
+  type ResponsiveContextValue,
+  type ResponsiveVisibilityContextValue,
+} from './responsiveContexts';
+import type { PlainRecord } from './sharedTypes';
+import {
+  defaultSSRContextValue,
+  defaultTargetContextValue,
+  SSRContext,
+  TargetContext,
+  type SSRContextValue,
+  type TargetContextValue,
+} from './TargetContext';
+import { defaultViewsContextValue, ViewsContext, type ViewsContextValue } from './ViewsContext';
+
+/**
+ * The context values a test chooses. Record values are laid over the context's default, so a test names
+ * only the fields it cares about; the optional contexts take the given value as it is.
+ */
+export interface ContextValues {
+  target?: Partial<TargetContextValue>;
+  ssr?: Partial<SSRContextValue>;
+  responsive?: Partial<ResponsiveContextValue>;
+  app?: Partial<AppContextValue>;
+  actions?: Partial<ActionsContextValue>;
+  views?: Partial<ViewsContextValue>;
+  formData?: Partial<FormDataContextValue>;
+  loadingState?: Partial<LoadingStateContextValue>;
+  modalPopups?: Partial<ModalPopupsContextValue>;
+  navParams?: Partial<NavParamsContextValue>;
+  formState?: Partial<FormStateContextValue>;
+  dataStores?: DataStoresContextValue;
+  dataStoresForTemplate?: Partial<DataStoresForTemplateContextValue>;
+  breakpointOverrides?: BreakpointOverridesContextValue;
+  responsiveVisibility?: ResponsiveVisibilityContextValue;
+  focusWithin?: Partial<FocusWithinContextValue>;
+  modalView?: ModalViewContextValue;
+  scrollContainer?: Partial<ScrollContainerContextValue>;
+  enclosingScroll?: Partial<EnclosingScrollContextValue>;
+  clickOutside?: Partial<ClickOutsideContextValue>;
+}
+
+interface ContextEntry {
+  key: keyof ContextValues;
+  context: Context<unknown>;
+  /** Set for record values laid over the default; absent for values taken as given. */
+  defaults?: object;
+}
+
+const entry = <T,>(key: keyof ContextValues, context: Context<T>, defaults?: T & object): ContextEntry => ({
+  key,
+  context: context as Context<unknown>,
+  defaults,
+});
+
+// Outermost first, in the order the app shell nests them.
+const CONTEXT_ENTRIES: readonly ContextEntry[] = [
+  entry('target', TargetContext, defaultTargetContextValue),
+  entry('ssr', SSRContext, defaultSSRContextValue),
+  entry('responsive', ResponsiveContext, defaultResponsiveContextValue),
+  entry('actions', ActionsContext, defaultActionsContextValue),
+  entry('app', AppContext, defaultAppContextValue),
+  entry('views', ViewsContext, defaultViewsContextValue),
+  entry('formData', FormDataContext, defaultFormDataContextValue),
+  entry('loadingState', LoadingStateContext, defaultLoadingStateContextValue),
+  entry('modalPopups', ModalPopupsContext, defaultModalPopupsContextValue),
+  entry('clickOutside', ClickOutsideContext, defaultClickOutsideContextValue),
+  entry('navParams', NavParamsContext, defaultNavParamsContextValue),
+  entry('dataStores', DataStoresContext, defaultDataStoresContextValue),
+  entry('dataStoresForTemplate', DataStoresForTemplateContext, defaultDataStoresForTemplateContextValue),
+  entry('formState', FormStateContext, defaultFormStateContextValue),
+  entry('modalView', ModalViewContext),
+  entry('breakpointOverrides', BreakpointOverridesContext),
+  entry('responsiveVisibility', ResponsiveVisibilityContext),
+  entry('scrollContainer', ScrollContainerContext, defaultScrollContainerContextValue),
+  entry('enclosingScroll', EnclosingScrollContext, defaultEnclosingScrollContextValue),
+  entry('focusWithin', FocusWithinContext, defaultFocusWithinContextValue),
+];
+
+/** Provides every context named in `values`; the others keep their defaults. */
+export function ContextsProvider({ values, children }: { values: ContextValues; children?: ReactNode }) {
+  return CONTEXT_ENTRIES.reduceRight<ReactNode>((inner, { key, context: Ctx, defaults }) => {
+    if (!(key in values)) return inner;
+    const given = values[key];
+    const value = defaults ? { ...defaults, ...(given as object) } : given;
+    return <Ctx value={value}>{inner}</Ctx>;
+  }, children);
+}
+
+/** A wrapper for `render` or `renderHook` that provides the chosen values. */
+export function contextsWrapper(values: ContextValues) {
+  return function ContextsWrapper({ children }: { children?: ReactNode }) {
+    return <ContextsProvider values={values}>{children}</ContextsProvider>;
+  };
+}
+
+/** Renders a component inside the chosen context values. */
+export function renderWithContexts(
+  ui: ReactElement,
+  values: ContextValues = {},
+  options?: Omit<RenderOptions, 'wrapper'>,
+): RenderResult {
+  return render(ui, { ...options, wrapper: contextsWrapper(values) });
+}
+
+export type RecordedDispatch =
+  | { kind: 'list'; list: readonly ActionItemLike[] | undefined; data?: PlainRecord; silent?: boolean }
+  | { kind: 'item'; item: ActionItemLike; data?: PlainRecord };
+
+/**
+ * An actions scope that records what components dispatch and answers each dispatch with `answer`
+ * (nothing by default).
+ */
+export function createRecordingActionsContext(answer?: (dispatch: RecordedDispatch) => unknown): {
+  value: ActionsContextValue;
+  dispatched: RecordedDispatch[];
+} {
+  const dispatched: RecordedDispatch[] = [];
+  const record = async (dispatch: RecordedDispatch) => {
+    dispatched.push(dispatch);
+    return answer?.(dispatch);
+  };
+  const value: ActionsContextValue = {
+    ...defaultActionsContextValue,
+    dispatchActions: (list, data, silent) => record({ kind: 'list', list, data, silent }),
+    dispatchAction: (item, data) => record({ kind: 'item', item, data }),
+  };
+  return { value, dispatched };
+}
