@@ -164,3 +164,5 @@ export const adminApiRoutes: RouteModule = (app) => {
     });
   }
 };
+
+export default adminApiRoutes;

@@ -15,3 +15,5 @@ export const snapshotRoutes: RouteModule = (app) => {
     }));
   }
 };
+
+export default snapshotRoutes;

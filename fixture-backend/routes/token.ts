@@ -139,3 +139,5 @@ export function handleTokenRequest(request: FixtureRequest, app: FixtureApp): Fi
 export const tokenRoutes: RouteModule = (app) => {
   app.route('POST', TOKEN_PATH, handleTokenRequest);
 };
+
+export default tokenRoutes;
