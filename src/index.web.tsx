@@ -1,3 +1,5 @@
+// First: style modules read the theme from the resource store when they are first loaded.
+import './foundation/resources/register';
 import { AppRegistry } from 'react-native-web';
 import { TargetApp } from './shell/TargetApp';
 

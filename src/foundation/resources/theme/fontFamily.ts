@@ -1,0 +1,2 @@
+/** The base font family on phones. */
+export const fontFamilyBase = 'Roboto';
