@@ -1,13 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { stageName } from '../foundation/config/stage';
+import { DialogHost } from '../platform/dialog/DialogHost';
 
 /** The root element of the app. */
 export function TargetApp() {
   return (
-    <View style={styles.screen} testID="first-screen">
-      <Text style={styles.title}>Clinic</Text>
-      <Text style={styles.subtitle}>{`Stage: ${stageName}`}</Text>
-    </View>
+    <>
+      <View style={styles.screen} testID="first-screen">
+        <Text style={styles.title}>Clinic</Text>
+        <Text style={styles.subtitle}>{`Stage: ${stageName}`}</Text>
+      </View>
+      <DialogHost />
+    </>
   );
 }
 

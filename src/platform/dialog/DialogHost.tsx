@@ -1,0 +1,80 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { dialogPort } from './index';
+import type { DialogQueue } from './dialogQueue';
+
+export interface DialogHostProps {
+  /** The queue to draw; the port's current one by default. */
+  dialogs?: DialogQueue;
+}
+
+/** Draws the dialog at the head of the queue above everything else; mounted once at the app's root. */
+export function DialogHost({ dialogs }: DialogHostProps) {
+  const queue = dialogs ?? dialogPort.get();
+  const open = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+
+  useEffect(() => {
+    if (!open?.dismissible || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') queue.dismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, queue]);
+
+  if (!open) return null;
+  return (
+    <View style={styles.overlay} testID="dialog-host">
+      <Pressable
+        accessibilityLabel="Close"
+        style={StyleSheet.absoluteFill}
+        disabled={!open.dismissible}
+        onPress={() => queue.dismiss()}
+        testID="dialog-backdrop"
+      />
+      <View style={styles.box} role="alertdialog" aria-modal testID="dialog">
+        {open.title ? <Text style={styles.title}>{open.title}</Text> : null}
+        {open.message ? <Text style={styles.message}>{open.message}</Text> : null}
+        <View style={styles.buttons}>
+          {open.buttons.map((button, index) => (
+            <Pressable
+              key={`${open.id}-${index}`}
+              role="button"
+              onPress={() => queue.press(index)}
+              style={styles.button}
+              testID={`dialog-button-${index}`}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFillObject,
+    position: 'fixed' as 'absolute',
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  box: {
+    minWidth: 260,
+    maxWidth: 420,
+    padding: 20,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+  },
+  title: { fontSize: 17, fontWeight: '600', marginBottom: 8, color: '#111111' },
+  message: { fontSize: 15, color: '#333333', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, color: '#1565c0', fontWeight: '500' },
+  destructive: { color: '#c62828' },
+});
