@@ -57,8 +57,12 @@ export function DialogHost({ dialogs }: DialogHostProps) {
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    // "fixed" keeps the dialog over the page while it scrolls; react-native-web passes it through.
     position: 'fixed' as 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
