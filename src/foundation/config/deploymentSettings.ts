@@ -29,6 +29,8 @@ export interface DeploymentSettings {
   firebase: { preProduction: FirebaseProjectSettings; production: FirebaseProjectSettings };
   recaptcha: { siteKey: string; baseUrl: string };
   hostBases: { dev: string; beta: string; release: string };
+  /** The one installation id under which every stage of the build keeps its saved logins. */
+  credentialsInstallationId?: string;
 }
 
 function requireText(value: unknown, path: string): string {
@@ -80,6 +82,9 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
     },
     recaptcha: pickTexts(s.recaptcha, 'recaptcha', ['siteKey', 'baseUrl']),
     hostBases: pickTexts(s.hostBases, 'hostBases', ['dev', 'beta', 'release']),
+    ...(s.credentialsInstallationId === undefined
+      ? {}
+      : { credentialsInstallationId: requireText(s.credentialsInstallationId, 'credentialsInstallationId') }),
   };
 }
 

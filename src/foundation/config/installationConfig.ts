@@ -30,3 +30,10 @@ export function buildInstallationConfig(settings: DeploymentSettings): Installat
 }
 
 export const installationConfig: InstallationConfig = buildInstallationConfig(deploymentSettings);
+
+/**
+ * The installation id that stands for both of the build's own ids where saved logins are kept, so
+ * every stage shares one entry; absent, each id keeps its own.
+ */
+export const sharedCredentialsInstallationId: string | undefined =
+  deploymentSettings.credentialsInstallationId;
