@@ -7,6 +7,8 @@ export interface FixtureRequest {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   bodyText: string;
+  /** The body as it came, for binary bodies such as multipart uploads. */
+  bodyBytes: Buffer;
   /** The body parsed as JSON, when it is JSON. */
   json: unknown;
   /** The body parsed as a form, when it is form-encoded. */

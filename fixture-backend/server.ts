@@ -74,6 +74,7 @@ function parseRequest(request: IncomingMessage, body: Buffer): FixtureRequest {
     query: address.searchParams,
     headers: request.headers,
     bodyText,
+    bodyBytes: body,
     json,
     form,
     params: [],
