@@ -31,6 +31,11 @@ export interface DeploymentSettings {
   hostBases: { dev: string; beta: string; release: string };
   /** The one installation id under which every stage of the build keeps its saved logins. */
   credentialsInstallationId?: string;
+  /**
+   * Address of the identity provider's sign-in page: a reply whose final address starts with it came
+   * from a redirect to sign in. Absent or empty: no reply is taken for such a redirect.
+   */
+  identityProviderSignInUrl?: string;
 }
 
 function requireText(value: unknown, path: string): string {
@@ -85,6 +90,9 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
     ...(s.credentialsInstallationId === undefined
       ? {}
       : { credentialsInstallationId: requireText(s.credentialsInstallationId, 'credentialsInstallationId') }),
+    ...(s.identityProviderSignInUrl === undefined
+      ? {}
+      : { identityProviderSignInUrl: requireText(s.identityProviderSignInUrl, 'identityProviderSignInUrl') }),
   };
 }
 
