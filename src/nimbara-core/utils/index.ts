@@ -1,0 +1,3 @@
+export { generateGUID } from './generateGUID';
+export { makeCancelablePromise, type CancelablePromise, type CancelledRecord } from './makeCancelablePromise';
+export { sizeFromSource, type SizedSource, type SourceSize } from './sizeFromSource';
