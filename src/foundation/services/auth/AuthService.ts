@@ -14,6 +14,8 @@ import type {
   TokenReply,
 } from './authTypes';
 import { guardedFetch, type GuardedRequestInit } from './guardedFetch';
+import { savedCredentials, type SavedCredentials, type SavedCredentialsEntry } from '../CredentialsStore';
+import { sandboxAuth } from './sandboxAuth';
 import { textWithoutSecrets, withoutSecrets } from './logSafe';
 import {
   errorReplyOf,
@@ -173,6 +175,37 @@ export class AuthServiceImpl {
       url,
       this.webAuthMode === 'cookies' ? { ...options, credentials: 'include' } : options,
     );
+  }
+
+  // The editors' authorisation of the admin API (web build).
+  initSandboxAuth(): void {
+    sandboxAuth.initSandboxAuth();
+  }
+  isSandboxAuthorized(): boolean {
+    return sandboxAuth.isSandboxAuthorized();
+  }
+  getSandboxAuthInfo(): string | undefined {
+    return sandboxAuth.getSandboxAuthInfo();
+  }
+  setSandboxAuthInfo(user: string, password: string): void {
+    sandboxAuth.setSandboxAuthInfo(user, password);
+  }
+  onAuthFailed(): void {
+    sandboxAuth.onAuthFailed();
+  }
+
+  // The logins saved on this device, in its secure storage.
+  getCredsKey(): Promise<string> {
+    return savedCredentials.getCredsKey();
+  }
+  getSavedCredentials(): Promise<SavedCredentials> {
+    return savedCredentials.getSavedCredentials();
+  }
+  saveCredentials(entry: SavedCredentialsEntry): Promise<void> {
+    return savedCredentials.saveCredentials(entry);
+  }
+  removeCredentials(login: string): Promise<void> {
+    return savedCredentials.removeCredentials(login);
   }
 
   private tokenUrl(): string {
