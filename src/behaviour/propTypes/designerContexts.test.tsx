@@ -1,4 +1,7 @@
 import { renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { defaultAppContextValue, type AppContextValue } from '../../nimbara-core/contexts';
+import { AppContext } from '../../nimbara-core/contexts/AppContext';
 import { contextsWrapper } from '../../nimbara-core/contexts/testing';
 import { componentPropTypesFor, type ComponentMeta } from './componentMeta';
 import { PropTypeValidators as PT } from './PropTypeValidators';
@@ -23,6 +26,22 @@ describe('usePropTypesContexts', () => {
     expect(result.current.appCtx.customActions).toBe(customActions);
     expect(result.current.targetCtx.containerTypes).toBe(containerTypes);
     expect(result.current.viewsCtx.views).toBe(views);
+  });
+
+  it('gives a new record when a context changes and the same one otherwise', () => {
+    let app: AppContextValue = defaultAppContextValue;
+    const wrapper = ({ children }: { children?: ReactNode }) => (
+      <AppContext value={app}>{children}</AppContext>
+    );
+    const { result, rerender } = renderHook(() => usePropTypesContexts(), { wrapper });
+    const first = result.current;
+    rerender();
+    expect(result.current).toBe(first);
+    app = { ...defaultAppContextValue, customActions: { greet: { id: 'greet' } } };
+    rerender();
+    expect(result.current).not.toBe(first);
+    expect(result.current.appCtx).toBe(app);
+    expect(result.current.actionsCtx).toBe(first.actionsCtx);
   });
 });
 

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import {
   useActionsContext,
   useAppContext,
@@ -6,12 +7,17 @@ import {
   type PropTypesContexts,
 } from '../../nimbara-core/contexts';
 
-/** The record that refinements and reference searches receive, read afresh from where it is called. */
+/**
+ * The record that refinements and reference searches receive, read from where it is called. It is a new
+ * record whenever one of the four contexts changes, and the same record otherwise.
+ */
 export function usePropTypesContexts(): PropTypesContexts {
-  return {
-    actionsCtx: useActionsContext(),
-    appCtx: useAppContext(),
-    targetCtx: useTargetContext(),
-    viewsCtx: useViewsContext(),
-  };
+  const actionsCtx = useActionsContext();
+  const appCtx = useAppContext();
+  const targetCtx = useTargetContext();
+  const viewsCtx = useViewsContext();
+  return useMemo(
+    () => ({ actionsCtx, appCtx, targetCtx, viewsCtx }),
+    [actionsCtx, appCtx, targetCtx, viewsCtx],
+  );
 }
