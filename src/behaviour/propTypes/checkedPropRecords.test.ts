@@ -38,6 +38,13 @@ describe('conditionalPropType', () => {
     expect(type({ label: 'x' }, 'code', 'Pin')).toBeNull();
   });
 
+  it('reports a value that has no text form instead of throwing', () => {
+    const type = conditionalPropType(() => true, 'Bad.');
+    expect(type({ code: Object.create(null) }, 'code', 'Pin')?.message).toBe(
+      "Invalid prop 'code' '[object Object]' supplied to 'Pin'. Bad.",
+    );
+  });
+
   it.each([
     [undefined, 'undefined'],
     [null, 'null'],

@@ -28,8 +28,8 @@ function reportMissingInner(kind: SwitchKind): void {
 function switchOf(kind: SwitchKind, given: PropTypeValidator | undefined): PropType {
   if (!given) reportMissingInner(kind);
   const inner = given ?? PropTypeValidators.any;
-  // A switched value is the plain value or a list of options. The breakpoint switches also take a plain
-  // list of values, as older data has them.
+  // A switched value is the plain value or a list of options; the breakpoint switches also take a list of
+  // plain values. The strict option types come from the refinement.
   const option = optionType(kind, inner);
   const item = kind === 'platformSwitchOf' ? option : PropTypeValidators.oneOfType([inner, option]);
   const type = PropTypeValidators.oneOfType([inner, PropTypeValidators.arrayOf(item)]);
