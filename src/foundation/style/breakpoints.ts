@@ -44,12 +44,14 @@ function upperLimit(breakpoint: Breakpoint): number {
  * (phones with a fractional density) belong to the breakpoint below instead of to none.
  */
 export function isWidthInBreakpoint(width: number, breakpoint: Breakpoint): boolean {
-  return width >= minScreenWidth[breakpoint] && width < upperLimit(breakpoint);
+  return width >= minScreenWidth[breakpoint] && isWidthUpTo(width, breakpoint);
 }
 
 /** Whether a width is at most the top of a breakpoint (under the next breakpoint's minimum). */
 export function isWidthUpTo(width: number, breakpoint: Breakpoint): boolean {
-  return width < upperLimit(breakpoint);
+  const limit = upperLimit(breakpoint);
+  // The last breakpoint has no top, so even an infinite width is within it.
+  return limit === Number.POSITIVE_INFINITY ? !Number.isNaN(width) : width < limit;
 }
 
 export function windowWidth(): number {
