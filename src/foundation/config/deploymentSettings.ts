@@ -36,10 +36,17 @@ export interface DeploymentSettings {
    * from a redirect to sign in. Absent or empty: no reply is taken for such a redirect.
    */
   identityProviderSignInUrl?: string;
+  /** One console line (address and duration) per back-end request; off when absent. */
+  debugBackendRequests?: boolean;
 }
 
 function requireText(value: unknown, path: string): string {
   if (typeof value !== 'string') throw new Error(`deployment setting "${path}" must be a text`);
+  return value;
+}
+
+function requireFlag(value: unknown, path: string): boolean {
+  if (typeof value !== 'boolean') throw new Error(`deployment setting "${path}" must be true or false`);
   return value;
 }
 
@@ -93,6 +100,9 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
     ...(s.identityProviderSignInUrl === undefined
       ? {}
       : { identityProviderSignInUrl: requireText(s.identityProviderSignInUrl, 'identityProviderSignInUrl') }),
+    ...(s.debugBackendRequests === undefined
+      ? {}
+      : { debugBackendRequests: requireFlag(s.debugBackendRequests, 'debugBackendRequests') }),
   };
 }
 
