@@ -12,7 +12,12 @@ describe('PropTypeValidators', () => {
     ['string', PT.string, ['', 'a'], [1, ['a']]],
     ['object', PT.object, [{}, { a: 1 }], [[], 'a', 1]],
     ['func', PT.func, [() => 1], [{}, 'f']],
-    ['node', PT.node, ['a', 1, false, [createElement('b'), 'x'], createElement('i')], [{ a: 1 }, true, [{}]]],
+    [
+      'node',
+      PT.node,
+      ['a', 1, true, [createElement('b'), 'x'], createElement('i')],
+      [{ a: 1 }, () => 1, [{}]],
+    ],
     ['any', PT.any, [1, 'a', {}, [], () => 1], []],
     ['oneOf', PT.oneOf(['a', 1]), ['a', 1], ['b', '1']],
     ['oneOfType', PT.oneOfType([PT.string, PT.number]), ['a', 2], [true, {}]],

@@ -31,8 +31,8 @@ function primitive(kind: PrimitiveKind): PropType {
 }
 
 function isNode(value: unknown): boolean {
-  if (value == null || value === false) return true;
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint') return true;
+  if (value == null) return true;
+  if (['string', 'number', 'bigint', 'boolean'].includes(typeof value)) return true;
   if (Array.isArray(value)) return value.every(isNode);
   return isValidElement(value);
 }
@@ -42,7 +42,7 @@ function any(): PropType {
   return createPropType({ kind: 'any' }, () => null);
 }
 
-/** Makes a fresh renderable-content type: elements, texts, numbers, nothing, and lists of these. */
+/** Makes a fresh renderable-content type: what React renders (elements, texts, numbers, flags, nothing). */
 function node(): PropType {
   return createPropType({ kind: 'node' }, (target) =>
     isNode(target.value) ? null : wrongType(target, 'a renderable node'),
