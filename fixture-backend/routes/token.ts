@@ -31,9 +31,9 @@ export interface TokenEndpointState {
 export const FIXTURE_ACCOUNTS = {
   patient: { login: 'patient@example.com', password: 'Secret pass+1' },
   phone: { login: '+380 50 123 45 67', password: 'Пароль&1', replyLogin: 'patient-0042' },
-  otp: { login: 'otp@example.com', password: 'otp-pass', code: '4821' },
-  nimbaraDown: { login: 'down@example.com', password: 'any' },
-  serviceDown: { login: 'maintenance@example.com', password: 'any' },
+  otp: { login: 'otp@example.com', password: 'otp-pass', code: '482193' },
+  nimbaraDown: { login: 'down@example.com', password: 'down-pass-9' },
+  serviceDown: { login: 'maintenance@example.com', password: 'maint-pass-9' },
 } as const;
 
 function initialAccounts(): Map<string, FixtureAccount> {
@@ -68,8 +68,9 @@ const refusal = (status: number, error: string, description: string): FixtureRep
   body: { error, error_description: description },
 });
 
-// Tokens with "+", "/" and "=" in them, as real ones have, so that an unencoded one cannot pass.
-const newToken = (prefix: string) => `${prefix}${randomBytes(12).toString('base64')}`;
+// Tokens always hold "+", "/" and "=", as real ones may: sent unencoded, the "+" reads back as a
+// blank and the token is not found.
+const newToken = (prefix: string) => `${prefix}+/${randomBytes(13).toString('base64')}`;
 
 function splitUserName(userName: string): { login: string; installationId: string } | null {
   const at = userName.lastIndexOf('@@@');
@@ -81,8 +82,8 @@ function grant(state: TokenEndpointState, accountLogin: string, installationId: 
   const account = state.accounts.get(accountLogin);
   const now = Date.now();
   const expiresAt = now + state.accessLifetimeMs;
-  const accessToken = newToken('at.');
-  const refreshToken = newToken('rt/');
+  const accessToken = newToken('at');
+  const refreshToken = newToken('rt');
   state.accessTokens.set(accessToken, { accountLogin, installationId, expiresAt });
   state.refreshTokens.set(refreshToken, { accountLogin, installationId, used: false });
   return {
@@ -117,6 +118,10 @@ function refreshGrant(state: TokenEndpointState, form: URLSearchParams): Fixture
   const issued = state.refreshTokens.get(form.get('refresh_token') ?? '');
   if (!user || !issued || issued.used || issued.installationId !== user.installationId)
     return refusal(400, 'invalid_grant', 'The refresh token is invalid or was already used.');
+  // The client sends the login it stored: the typed one, or the one a granted reply named.
+  const account = state.accounts.get(issued.accountLogin);
+  if (user.login !== issued.accountLogin && user.login !== account?.replyLogin)
+    return refusal(400, 'invalid_grant', 'The refresh token was not issued to this user.');
   issued.used = true;
   return grant(state, issued.accountLogin, issued.installationId);
 }
