@@ -1,3 +1,4 @@
+import { deploymentSettings } from '../config/deploymentSettings';
 import { AuthService } from './auth/AuthService';
 import type { AuthData } from './auth/authTypes';
 import { guardedFetch, type GuardedRequestInit } from './auth/guardedFetch';
@@ -82,7 +83,7 @@ export class DataContextImpl {
   /** One console line per network call (address and duration) when on. */
   debugRequests: boolean;
 
-  constructor(debugRequests = false) {
+  constructor(debugRequests: boolean = deploymentSettings.debugBackendRequests ?? false) {
     this.debugRequests = debugRequests;
   }
 
