@@ -12,6 +12,7 @@ import {
 import { FormDataStore } from '../FormDataStore';
 import { InstallationService } from '../InstallationService';
 import { AuthServiceImpl, type AuthData, type Credentials, type LoginResult } from './AuthService';
+import { AuthStorage } from './AuthStorage';
 import {
   leakedSecrets,
   linesStartingWith,
@@ -245,6 +246,25 @@ describe('login', () => {
     expect(result).toEqual({ ...flags, data: { error, error_description: expect.any(String) } });
     expect(stored()).toEqual({ language: 'RUS' });
     expect(linesStartingWith(bed, 'login error response')).toHaveLength(1);
+  });
+
+  it('an error reply that echoes the secrets it was sent is logged with them hidden', async () => {
+    const echo = {
+      error: 'invalid_grant',
+      password: otp.password,
+      token: otp.code,
+      access_token: 'at-echo-1',
+    };
+    ownSecrets.push('at-echo-1');
+    backend.override('POST', TOKEN_PATH, { status: 400, body: echo });
+    expect(await signIn({ ...otp, token: otp.code })).toMatchObject({ wrongCredentials: true, data: echo });
+    expect(linesStartingWith(bed, 'login error response')).toEqual([
+      [
+        'warn',
+        'login error response',
+        '{"error":"invalid_grant","password":"[hidden]","token":"[hidden]","access_token":"[hidden]"}',
+      ],
+    ]);
   });
 
   it('asks for the code until the right one comes', async () => {
@@ -495,11 +515,14 @@ describe('logout and session attributes', () => {
     expect(auth.getAuthKey()).toBe('authData');
   });
 
-  it('setAuthInfo replaces the whole record and ignores a second argument', async () => {
+  it('setAuthInfo replaces the whole record and ignores a second argument; clearAuth removes it', async () => {
     store({ token: 'tok-e1', language: 'UKR' });
     ownSecrets.push('tok-e1');
     await auth.setAuthInfo({ language: 'RUS' }, { merge: true });
     expect(stored()).toEqual({ language: 'RUS' });
+    await AuthStorage.clearAuth();
+    expect(bed.storage.entries.has('authData')).toBe(false);
+    expect(await AuthStorage.getAuth()).toBeUndefined();
   });
 });
 
