@@ -31,6 +31,7 @@ import {
   FETCH_ERROR_REPORT,
   NOT_AUTHORIZED_REPORT,
   SERVICE_UNAVAILABLE_REPORT,
+  type ProcedureRequest,
   type ServerError,
 } from './DataContext';
 import { FormDataStore } from './FormDataStore';
@@ -214,6 +215,15 @@ describe('request body', () => {
     });
     expect(lastRequest().json).toMatchObject({ requestTag: 'r-9' });
     expect(reply).toMatchObject({ output: [{ A: 1, Login: LOGIN }], installationId: INSTALLATION_ID });
+  });
+
+  it.each([
+    ['a list', ['a', 'b']],
+    ['a text', 'a=1'],
+  ])('parameters given as %s are refused before anything is sent', async (_case, params) => {
+    const request = { name: 'spiEcho', params } as unknown as ProcedureRequest;
+    await expect(service.getData(request)).rejects.toThrow(/must be a record/);
+    expect(backend.requests).toHaveLength(0);
   });
 
   it('takes the installation id that holds when the request starts', async () => {

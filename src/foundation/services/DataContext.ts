@@ -127,8 +127,10 @@ export class DataContextImpl {
     request: ProcedureRequest,
     authData: AuthData | null | undefined,
   ): Promise<CompletedProcedureRequest> {
+    if (request.params === undefined || request.params === null) request.params = {};
+    else if (!isRecord(request.params))
+      throw new TypeError('the parameters of a procedure request must be a record of names and values');
     request.installationId = await InstallationService.getInstallationId();
-    if (!isRecord(request.params)) request.params = {};
     if (authData?.login) request.params.login = authData.login;
     return request as CompletedProcedureRequest;
   }
