@@ -1,0 +1,145 @@
+/**
+ * What an expression may reach on a value: own properties of plain records, lists and functions
+ * (the translator carries `language` on a function), the characters and length of a text, and the
+ * built-in methods listed below. Nothing on a prototype chain is ever read, so `constructor`,
+ * `call`, `bind`, `toString` and their like stay out of reach.
+ */
+
+export class ExpressionError extends Error {}
+
+/** Never readable, even when a record holds them as its own fields. */
+const deniedNames: ReadonlySet<string> = new Set([
+  '__proto__',
+  'prototype',
+  'constructor',
+  'caller',
+  'callee',
+  'arguments',
+  '__defineGetter__',
+  '__defineSetter__',
+  '__lookupGetter__',
+  '__lookupSetter__',
+]);
+
+type Method = (this: unknown, ...args: unknown[]) => unknown;
+
+function pick<T extends object>(proto: T, names: string[]): ReadonlyMap<string, Method> {
+  return new Map(names.map((name) => [name, (proto as Record<string, Method>)[name]]));
+}
+
+// Taken once, when the module loads, so that later changes to the prototypes are not honoured.
+const stringMethods = pick(String.prototype, [
+  'toUpperCase',
+  'toLowerCase',
+  'trim',
+  'trimStart',
+  'trimEnd',
+  'split',
+  'startsWith',
+  'endsWith',
+  'replace',
+  'replaceAll',
+  'includes',
+  'indexOf',
+  'lastIndexOf',
+  'slice',
+  'substring',
+  'charAt',
+  'concat',
+  'at',
+]);
+
+const arrayMethods = pick(Array.prototype, [
+  'map',
+  'filter',
+  'find',
+  'findIndex',
+  'some',
+  'every',
+  'includes',
+  'indexOf',
+  'lastIndexOf',
+  'join',
+  'slice',
+  'concat',
+  'flat',
+  'flatMap',
+  'reduce',
+  'at',
+]);
+
+const numberMethods = pick(Number.prototype, ['toFixed', 'toPrecision']);
+
+const hasOwn = Object.prototype.hasOwnProperty;
+const objectProto = Object.prototype;
+const getProto = Object.getPrototypeOf;
+
+function isPlainRecord(value: object): boolean {
+  const proto = getProto(value);
+  return proto === objectProto || proto === null;
+}
+
+function describe(value: unknown): string {
+  return value === null ? 'null' : typeof value;
+}
+
+/** The key a computed access uses; only texts and numbers name anything. */
+export function memberKey(key: unknown): string | number | undefined {
+  return typeof key === 'string' || typeof key === 'number' ? key : undefined;
+}
+
+function checkName(key: string | number): void {
+  if (typeof key === 'string' && deniedNames.has(key)) {
+    throw new ExpressionError(`property "${key}" is not accessible`);
+  }
+}
+
+/** Reads `object[key]` under the rules above; a missing or unreachable field reads as nothing. */
+export function readMember(object: unknown, key: string | number | undefined): unknown {
+  if (object === null || object === undefined) {
+    throw new ExpressionError(`cannot read "${String(key)}" of ${describe(object)}`);
+  }
+  if (key === undefined) return undefined;
+  checkName(key);
+  if (typeof object === 'string') {
+    if (key === 'length') return object.length;
+    return typeof key === 'number' || /^\d+$/.test(key) ? object[key as number] : undefined;
+  }
+  if (typeof object === 'object') {
+    if (!Array.isArray(object) && !isPlainRecord(object)) return undefined;
+  } else if (typeof object !== 'function') {
+    return undefined;
+  }
+  return hasOwn.call(object, key) ? (object as Record<string | number, unknown>)[key] : undefined;
+}
+
+function builtinMethod(object: unknown, key: string): Method | undefined {
+  if (typeof object === 'string') return stringMethods.get(key);
+  if (Array.isArray(object)) return arrayMethods.get(key);
+  if (typeof object === 'number') return numberMethods.get(key);
+  return undefined;
+}
+
+/** What `object[key](...)` calls: an own function field first, else an allowed built-in method. */
+export function findMethod(object: unknown, key: string | number | undefined): Method | undefined {
+  const field = readMember(object, key);
+  if (typeof field === 'function') return field as Method;
+  if (field === undefined && typeof key === 'string') return builtinMethod(object, key);
+  return undefined;
+}
+
+export function callMember(object: unknown, key: string | number | undefined, args: unknown[]): unknown {
+  const method = findMethod(object, key);
+  if (!method) throw new ExpressionError(`"${String(key)}" is not a function`);
+  return method.apply(object, args);
+}
+
+export function callValue(callee: unknown, args: unknown[], label: string): unknown {
+  if (typeof callee !== 'function') throw new ExpressionError(`"${label}" is not a function`);
+  return (callee as Method)(...args);
+}
+
+/** Own keys an object literal may not set: `__proto__` would change the record's prototype. */
+export function isUnsafeLiteralKey(key: string): boolean {
+  return key === '__proto__';
+}

@@ -1,0 +1,88 @@
+import type { Frame, RootResolver } from './interpreter';
+import { isInheritedName, PropsMemo } from './propsMemo';
+import {
+  childPath,
+  collectTemplateNames,
+  compileExpressionAt,
+  compilePart,
+  evaluatePart,
+  parseAt,
+  type Part,
+} from './templateParts';
+import { collectNames } from './collectNames';
+import type { CompiledTemplate, ComputedParams, PropNameRecord, TemplateDataRecord } from './types';
+
+const EMPTY_DATA: TemplateDataRecord = Object.freeze({});
+
+function computedEntries(computedParams: ComputedParams | undefined): [string, unknown][] {
+  if (typeof computedParams !== 'object' || computedParams === null || Array.isArray(computedParams))
+    return [];
+  return Object.entries(computedParams);
+}
+
+/**
+ * Compiles a template (a record, a list or a plain value) with its computed params. Never throws:
+ * an expression that does not parse or fails is reported and yields nothing.
+ */
+export function compileTemplate<Props = unknown>(
+  template: unknown,
+  computedParams?: ComputedParams,
+): CompiledTemplate<Props> {
+  const computed = computedEntries(computedParams);
+
+  // First the names, so that data slots come first and computed slots after them.
+  const names = new Set<string>();
+  const visible = new Set<string>();
+  for (const [name, text] of computed) {
+    if (typeof text === 'string') {
+      const ast = parseAt(text, childPath('computedParams', name));
+      if (ast) collectNames(ast, visible, names);
+    }
+    visible.add(name);
+  }
+  collectTemplateNames(template, visible, names);
+
+  const nameList = [...names];
+  const dataSlots = new Map(nameList.map((name, i) => [name, i]));
+  const computedSlots = new Map<string, number>();
+  const resolverFor =
+    (seen: ReadonlyMap<string, number>): RootResolver =>
+    (name) =>
+      seen.get(name) ?? (dataSlots.get(name) as number);
+
+  const computedParts: { slot: number; part: Part }[] = [];
+  for (const [name, text] of computed) {
+    const resolve = resolverFor(new Map(computedSlots));
+    const part =
+      typeof text === 'string'
+        ? compileExpressionAt(text, childPath('computedParams', name), resolve)
+        : ({ kind: 'constant', value: text } as const);
+    const slot = nameList.length + computedParts.length;
+    computedParts.push({ slot, part });
+    computedSlots.set(name, slot);
+  }
+  const root = compilePart(template, '', resolverFor(computedSlots));
+
+  const propNames: PropNameRecord[] = nameList.map((propName) => ({ propName }));
+  if (root.kind === 'constant') {
+    const value = root.value as Props;
+    return { propNames, mapDataToProps: () => value };
+  }
+
+  const memo = new PropsMemo(nameList, nameList.map(isInheritedName));
+  const slotCount = nameList.length + computedParts.length;
+  return {
+    propNames,
+    mapDataToProps(data, prevProps) {
+      const source = typeof data === 'object' && data !== null ? data : EMPTY_DATA;
+      if (memo.unchanged(source, prevProps)) return prevProps as Props;
+      const values = new Array<unknown>(slotCount);
+      memo.read(source, values);
+      const frame: Frame = { root: values, slots: values, parent: null };
+      for (const { slot, part } of computedParts) values[slot] = evaluatePart(part, frame, undefined);
+      const props = evaluatePart(root, frame, prevProps);
+      memo.remember(props, values);
+      return props as Props;
+    },
+  };
+}

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { compileTemplate, PARSE_ERROR_TEXT, RUN_ERROR_TEXT } from './index';
+import { hostileCases, valueCases, type ExpressionCase } from './expressionCases';
+
+const warningText = { parse: PARSE_ERROR_TEXT, run: RUN_ERROR_TEXT };
+let warn: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  warn.mockRestore();
+  delete (globalThis as Record<string, unknown>).__templateHacked;
+});
+
+function run({ expression, data }: ExpressionCase) {
+  const props = compileTemplate<{ value?: unknown }>({ $value: expression }).mapDataToProps(data ?? {});
+  return props.value;
+}
+
+function expectCase(row: ExpressionCase) {
+  const value = run(row);
+  if (row.warning) {
+    expect(value).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(warningText[row.warning], {
+      path: '$value',
+      expression: row.expression,
+      message: expect.any(String),
+    });
+  } else {
+    expect(value).toEqual(row.expected);
+    expect(warn).not.toHaveBeenCalled();
+  }
+}
+
+describe('expression language', () => {
+  it.each(valueCases)('$expression', (row) => expectCase(row));
+});
+
+describe('hostile expressions yield nothing and run nothing', () => {
+  it.each(hostileCases)('$expression', (row) => {
+    expectCase(row);
+    expect((globalThis as Record<string, unknown>).__templateHacked).toBeUndefined();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('reaches no global even when the data has none of the names', () => {
+    const names = ['globalThis', 'window', 'process', 'Function', 'eval', 'setTimeout', 'Object'];
+    const compiled = compileTemplate<Record<string, unknown>>(
+      Object.fromEntries(names.map((name) => [`$${name}`, name])),
+    );
+    expect(compiled.mapDataToProps({})).toEqual({});
+  });
+
+  it('reads no inherited member of the data record itself', () => {
+    const compiled = compileTemplate<Record<string, unknown>>({
+      $a: 'constructor',
+      $b: 'toString',
+      $c: '__proto__',
+      $d: 'hasOwnProperty',
+    });
+    expect(compiled.mapDataToProps({})).toEqual({});
+    expect(compiled.mapDataToProps({ constructor: 'own' })).toEqual({ a: 'own' });
+  });
+
+  it('refuses a prototype field even when a record holds it as its own', () => {
+    const data = JSON.parse('{"rec": {"__proto__": {"x": 1}, "constructor": 2}}');
+    expect(run({ expression: 'rec.constructor', data })).toBeUndefined();
+    expect(run({ expression: 'rec.__proto__', data })).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads no field of class instances or other exotic objects', () => {
+    class Secretive {
+      secret = 's';
+    }
+    const data = { inst: new Secretive(), date: new Date(0), map: new Map([['k', 1]]) };
+    expect(run({ expression: '[inst.secret, date.getTime, map.size]', data })).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('gives arrow functions no access to the caller or to a receiver', () => {
+    const fn = compileTemplate<{ fn: (...args: unknown[]) => unknown }>({ $fn: '(a) => a' }).mapDataToProps(
+      {},
+    ).fn;
+    expect(fn.call({ secret: 1 }, 5)).toBe(5);
+    expect(Object.getOwnPropertyNames(fn)).not.toContain('caller');
+  });
+});
+
+describe('records an expression makes', () => {
+  it.each(['{ __proto__: { polluted: 1 } }', "{ ['__proto__']: { polluted: 1 } }"])(
+    '%s keeps the plain record prototype',
+    (expression) => {
+      const value = run({ expression }) as Record<string, unknown>;
+      expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+      expect(value.polluted).toBeUndefined();
+      expect(Object.keys(value)).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,12 @@
+export { compileTemplate } from './compileTemplate';
+export { compileComponentTemplate, compileComponentTemplates } from './componentTemplates';
+export { templateContextNames, type TemplateContextName } from './contextNames';
+export { PARSE_ERROR_TEXT, RUN_ERROR_TEXT } from './reportIssue';
+export type {
+  CompiledComponentTemplate,
+  CompiledTemplate,
+  ComponentTemplateRecord,
+  ComputedParams,
+  PropNameRecord,
+  TemplateDataRecord,
+} from './types';
