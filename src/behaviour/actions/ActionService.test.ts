@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormDataStore } from '../../foundation/services/FormDataStore';
 import type { ActionsContextValue as ScopeValue } from '../../nimbara-core/contexts';
+import { clockTime } from './ActionService';
 import { makeEngine, muteConsole } from './testEngine';
 import type { ActionFunction, ActionItem, ActionList, ActionResult } from './types';
 
@@ -240,6 +241,12 @@ describe('navigation prediction', () => {
 });
 
 describe('log lines', () => {
+  it('formats the local time of each line', () => {
+    expect(clockTime(new Date(2026, 0, 1, 9, 5, 3, 7))).toBe('09:05:03.007');
+    expect(clockTime(new Date(2026, 0, 1, 9, 5, 3, 7))).toBe('09:05:03.007');
+    expect(clockTime(new Date(2026, 0, 1, 23, 59, 59, 999))).toBe('23:59:59.999');
+  });
+
   it('logs the time and the name of each item, never its parameters or data', async () => {
     const { engine } = makeEngine({ probe: () => ({}) });
     await engine.doActionJSON([{ name: 'probe', params: { password: 'hunter2' } }], {}, { token: 'abc' });

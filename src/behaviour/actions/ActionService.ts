@@ -37,9 +37,17 @@ function isPlainRecord(value: unknown): value is PlainRecord {
   return proto === Object.prototype || proto === null;
 }
 
-/** The local time as "HH:mm:ss.SSS". */
+let lastClockMs = Number.NaN;
+let lastClockText = '';
+
+/** The local time as "HH:mm:ss.SSS". Items of a busy list share a millisecond, so its text is kept. */
 export function clockTime(date: Date): string {
-  return format(date, 'HH:mm:ss.SSS');
+  const ms = date.getTime();
+  if (ms !== lastClockMs) {
+    lastClockMs = ms;
+    lastClockText = format(date, 'HH:mm:ss.SSS');
+  }
+  return lastClockText;
 }
 
 function nameText(name: unknown): string {
