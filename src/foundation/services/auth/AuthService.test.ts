@@ -341,6 +341,7 @@ describe('login', () => {
       () => vi.spyOn(InstallationService, 'getInstallationId').mockRejectedValue(new Error('no id')),
     ],
     ['the stored record', () => bed.storage.failReads(new Error('storage locked'))],
+    ['an installation id (none is set)', () => (InstallationService.installationId = '')],
     ['the configuration', () => (auth = new AuthServiceImpl())],
   ])('rejects, without calling back or sending, when %s cannot be had', async (_case, arrange) => {
     arrange();
