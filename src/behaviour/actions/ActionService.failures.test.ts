@@ -127,6 +127,22 @@ describe('failure routing', () => {
   });
 });
 
+describe('the failure log line', () => {
+  it('hides secret fields of a failure but routes the failure unchanged', async () => {
+    const failure = {
+      responseStatus: 400,
+      data: { error: 'invalid_grant', password: 'hunter2', access_token: 'tok' },
+    };
+    const { engine, calls } = makeEngine({ signIn: () => Promise.reject(failure), probe: () => ({}) });
+    await engine.doActionJSON([{ name: 'signIn', onError: [{ name: 'probe' }] }]);
+    expect(calls[1].params?.$error).toEqual(failure);
+    const logged = JSON.stringify(consoleSpies.error.mock.calls);
+    expect(logged).toContain('ACTION ERR');
+    expect(logged).toContain('invalid_grant');
+    expect(logged).not.toMatch(/hunter2|tok"/);
+  });
+});
+
 describe('onError lists', () => {
   it('run with $error = the not-found text and the list goes on', async () => {
     const { engine, calls } = failingEngine();
@@ -136,6 +152,21 @@ describe('onError lists', () => {
     expect(calls[0].params).toEqual({ $error: 'Action "nope" not found.' });
     // A text failure has no fields to start the running data with.
     expect(calls[0].data).toEqual({});
+  });
+
+  it('get the failure as it is, not filled as a template', async () => {
+    const failure = { responseStatus: 400, data: { message: 'Use {{code}} from the SMS', hint: '' } };
+    const { engine, calls } = makeEngine({ send: () => Promise.reject(failure), probe: () => ({}) });
+    await engine.doActionJSON(
+      [{ name: 'send', onError: [{ name: 'probe', params: { at: '{{where}}' } }] }],
+      {},
+      { where: 'x' },
+    );
+    expect(calls[1].params).toEqual({ at: 'x', $error: failure });
+    expect((calls[1].params?.$error as typeof failure).data).toEqual({
+      message: 'Use {{code}} from the SMS',
+      hint: '',
+    });
   });
 
   it('get a thrown error as a plain record of its own fields', async () => {

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { withoutSecrets } from '../../foundation/services/auth/logSafe';
 import { FormDataStore } from '../../foundation/services/FormDataStore';
 import { placeholderFiller } from '../../foundation/services/placeholderFiller';
 import { baseActions, mergeActionTables } from './registries';
@@ -276,7 +277,7 @@ export class ActionServiceImpl {
     await this.ensureActionsLoaded();
     // Running data wins over a form value of the same name: it is what this list itself produced.
     const lookup = { ...FormDataStore.getValues(), ...data };
-    const filled = this.fillPlaceholders(item, lookup, isObject(item) && Boolean(item.preservePlaceholders));
+    const filled = this.fillItem(item, lookup);
     const name = isObject(filled) ? filled.name : undefined;
     console.log(`[${clockTime(new Date())}] ACTION ${nameText(name)}`);
     try {
@@ -297,13 +298,28 @@ export class ActionServiceImpl {
       // A continuation that was skipped (its list object is running already) contributes nothing.
       return continued ?? {};
     } catch (failure) {
-      console.error('ACTION ERR', failure);
+      // A failure may carry a sign-in reply or a form's fields: the log line hides their secrets.
+      console.error('ACTION ERR', withoutSecrets(failure));
       const onError = isObject(filled) ? filled.onError : undefined;
       if (Array.isArray(onError) && onError.length > 0) {
         return this.runOnError(onError, failure, executionCtx);
       }
       return this.processActionError(failure, filled, executionCtx, data);
     }
+  }
+
+  /**
+   * A filled copy of the item. The `$error` that an `onError` entry carries is the failure itself and
+   * is handed over as it is: filling it would empty its blank texts and rewrite any "{{" a server sent.
+   */
+  private fillItem(item: ActionItem, lookup: ActionData): ActionItem {
+    const keep = isObject(item) && Boolean(item.preservePlaceholders);
+    const params = isObject(item) ? item.params : undefined;
+    if (!isPlainRecord(params) || !hasOwn.call(params, '$error'))
+      return this.fillPlaceholders(item, lookup, keep);
+    const { $error, ...rest } = params;
+    const filled = this.fillPlaceholders({ ...item, params: rest }, lookup, keep);
+    return { ...filled, params: { ...filled.params, $error } };
   }
 
   /** The item's `onError` list, each entry with `$error`; a failure escaping it goes to the enclosing level. */
