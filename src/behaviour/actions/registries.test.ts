@@ -78,6 +78,9 @@ const ALL_KEYS = [
   'checkPermission',
 ];
 
+// Keys whose actions are in place; every other entry waits for its action and must fail, not succeed.
+const BUILT_KEYS = new Set(['getApplicationData', 'loadUserInfo', 'switch']);
+
 function appEngine() {
   const engine = new ActionServiceImpl();
   engine.initTargetActions(targetActions);
@@ -135,7 +138,7 @@ describe('action tables', () => {
     expect(Object.keys(merged)).toEqual(['a', 'b', 'c', 'z', 'y']);
   });
 
-  it.each(ALL_KEYS.filter((key) => key !== 'switch'))(
+  it.each(ALL_KEYS.filter((key) => !BUILT_KEYS.has(key)))(
     'fails "%s" clearly until the action is built',
     async (key) => {
       const engine = appEngine();

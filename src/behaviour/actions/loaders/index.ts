@@ -1,14 +1,11 @@
-import { notImplementedAction } from '../notImplementedAction';
+import { getApplicationData } from '../../../foundation/services/getApplicationData';
+import { loadUserInfo } from '../../../foundation/services/userInfo';
 import type { ActionTable } from '../types';
 
-/**
- * The two loaders of the foundation, which come first in the base table. Until the loaders land these
- * entries fail; the real ones are thin adapters:
- *   getApplicationData: (item) => getApplicationData(item)  (it reads `ignoreSnapshot` from the item)
- *   loadUserInfo: (item, onActionExecuted) => loadUserInfo(item, onActionExecuted)
- *     (given the publisher, the loader raises the anonymous user instead of failing)
- */
+/** The two loaders of the foundation, which come first in the base table. */
 export const loaderActions: ActionTable = {
-  getApplicationData: notImplementedAction('getApplicationData'),
-  loadUserInfo: notImplementedAction('loadUserInfo'),
+  // The loader reads `ignoreSnapshot` from the item itself, not from its params.
+  getApplicationData: (item) => getApplicationData(item),
+  // Given the publisher, the loader raises the anonymous user instead of failing.
+  loadUserInfo: (item, onActionExecuted) => loadUserInfo(item, onActionExecuted),
 };
