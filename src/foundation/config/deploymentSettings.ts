@@ -38,6 +38,11 @@ export interface DeploymentSettings {
   identityProviderSignInUrl?: string;
   /** One console line (address and duration) per back-end request; off when absent. */
   debugBackendRequests?: boolean;
+  /**
+   * Origins (absolute addresses; only their origin counts) that may receive the user's token or be
+   * opened as the app's own. Absent: the portal's origin alone.
+   */
+  trustedOrigins?: string[];
 }
 
 function requireText(value: unknown, path: string): string {
@@ -48,6 +53,16 @@ function requireText(value: unknown, path: string): string {
 function requireFlag(value: unknown, path: string): boolean {
   if (typeof value !== 'boolean') throw new Error(`deployment setting "${path}" must be true or false`);
   return value;
+}
+
+function requireOriginList(value: unknown, path: string): string[] {
+  if (!Array.isArray(value)) throw new Error(`deployment setting "${path}" must be a list of addresses`);
+  return value.map((entry, at) => {
+    const text = requireText(entry, `${path}[${at}]`);
+    if (!URL.canParse(text))
+      throw new Error(`deployment setting "${path}[${at}]" must be an absolute address`);
+    return text;
+  });
 }
 
 function requireRecord(value: unknown, path: string): Record<string, unknown> {
@@ -103,6 +118,9 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
     ...(s.debugBackendRequests === undefined
       ? {}
       : { debugBackendRequests: requireFlag(s.debugBackendRequests, 'debugBackendRequests') }),
+    ...(s.trustedOrigins === undefined
+      ? {}
+      : { trustedOrigins: requireOriginList(s.trustedOrigins, 'trustedOrigins') }),
   };
 }
 
