@@ -36,10 +36,17 @@ describe('running data', () => {
       { value: new Date(0) },
     ],
     ['nothing from a result that is no record', true, {}],
+    ['a text in data, not its letters', { data: 'ab' }, {}],
+    [
+      'a parsed "__proto__" as a plain field',
+      JSON.parse('{"data":{"__proto__":{"polluted":1}}}') as ActionResult,
+      JSON.parse('{"__proto__":{"polluted":1}}') as Record<string, unknown>,
+    ],
   ])('merges %s into what the next item gets', async (_, result, expected) => {
     const { engine, calls } = makeEngine({ give: () => result, probe: () => ({}) });
     await engine.doActionJSON([{ name: 'give' }, { name: 'probe' }], {}, { start: 's' });
     expect(calls[1].data).toEqual({ start: 's', ...expected });
+    expect(Object.getPrototypeOf(calls[1].data)).toBe(Object.prototype);
   });
 
   it('fills a later placeholder from an earlier result and never changes the authored list', async () => {

@@ -95,13 +95,27 @@ function isUnauthorized(failure: ActionError): boolean {
   return isObject(failure) && (failure.responseStatus === 401 || failure.responseStatus === '401');
 }
 
+/** Copies the own fields; a parsed "__proto__" field stays a field instead of replacing the prototype. */
+function assignFields(target: PlainRecord, source: PlainRecord): void {
+  for (const key of Object.keys(source)) {
+    if (key === '__proto__') {
+      Object.defineProperty(target, key, {
+        value: source[key],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else target[key] = source[key];
+  }
+}
+
 /** The running data after an item: its `data`, then its `result`, then `data.value` when that is a record. */
 function mergeRunningData(data: ActionData, result: ActionResult): ActionData {
   const next: ActionData = { ...data };
   if (!isObject(result)) return next;
-  if (isObject(result.data)) Object.assign(next, result.data);
-  if (isObject(result.result)) Object.assign(next, result.result);
-  if (isObject(result.data) && isPlainRecord(result.data.value)) Object.assign(next, result.data.value);
+  if (isObject(result.data)) assignFields(next, result.data);
+  if (isObject(result.result)) assignFields(next, result.result);
+  if (isObject(result.data) && isPlainRecord(result.data.value)) assignFields(next, result.data.value);
   return next;
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionServiceImpl } from './ActionService';
 import { baseActions, builtInActions, mergeActionTables, targetActions } from './registries';
+import { notImplementedAction } from './notImplementedAction';
 import { muteConsole } from './testEngine';
 import type { ActionFunction } from './types';
 
@@ -78,9 +79,6 @@ const ALL_KEYS = [
   'checkPermission',
 ];
 
-// Keys whose actions are in place; every other entry waits for its action and must fail, not succeed.
-const BUILT_KEYS = new Set(['getApplicationData', 'loadUserInfo', 'switch']);
-
 function appEngine() {
   const engine = new ActionServiceImpl();
   engine.initTargetActions(targetActions);
@@ -138,16 +136,34 @@ describe('action tables', () => {
     expect(Object.keys(merged)).toEqual(['a', 'b', 'c', 'z', 'y']);
   });
 
-  it.each(ALL_KEYS.filter((key) => !BUILT_KEYS.has(key)))(
-    'fails "%s" clearly until the action is built',
-    async (key) => {
-      const engine = appEngine();
-      const action = engine.allActions[key];
-      await expect(
-        Promise.resolve().then(() => action({ name: key }, engine.onActionExecuted, {})),
-      ).rejects.toThrow(`Action "${key}" is not implemented yet.`);
-    },
-  );
+  it('fill every key with an action', () => {
+    const engine = appEngine();
+    for (const key of ALL_KEYS) expect(typeof engine.allActions[key], key).toBe('function');
+  });
+});
+
+describe('entries of actions not built yet', () => {
+  it('fail clearly, so a list that names one stops or runs its onError list', async () => {
+    const engine = new ActionServiceImpl();
+    const probe = vi.fn(() => ({}));
+    engine.initTargetActions({ pending: notImplementedAction('pending'), probe });
+    const failures: unknown[] = [];
+    engine.subscribeErrors((failure) => failures.push(failure) > 0);
+    await expect(engine.doActionJSON([{ name: 'pending' }, { name: 'probe' }])).resolves.toEqual({
+      cancel: true,
+    });
+    expect(probe).not.toHaveBeenCalled();
+    expect(failures).toEqual([new Error('Action "pending" is not implemented yet.')]);
+
+    await engine.doActionJSON([{ name: 'pending', onError: [{ name: 'probe' }] }]);
+    expect(probe).toHaveBeenCalledWith(
+      expect.objectContaining({
+        params: { $error: expect.objectContaining({ message: 'Action "pending" is not implemented yet.' }) },
+      }),
+      expect.any(Function),
+      expect.any(Object),
+    );
+  });
 });
 
 describe('lookup over the real table', () => {
