@@ -30,6 +30,9 @@ describe('getReadableFileSize', () => {
     [1024 ** 4 * 3, '3 TB'],
     [1024 ** 5, '1024 TB'],
     [0.5, '0.5 B'],
+    [-5, ''],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
   ])('%s bytes read %j', (bytes, text) => {
     expect(getReadableFileSize(bytes)).toBe(text);
   });

@@ -1,0 +1,38 @@
+export {
+  backgroundColorMixins,
+  borderColorMixins,
+  colorMixins,
+  createBackgroundColorMixin,
+  createBackgroundColorMixins,
+  createColorMixins,
+  createOutlineColorMixin,
+  getColorMixins,
+  invertedColorMixins,
+  mutedBackgroundColorMixins,
+  type AppColorRecords,
+} from './colorMixins';
+export { buildOutlineMixins, outlineColorMixins, outlineMixins, outlineStyleMixins } from './outlineMixins';
+export {
+  atomOffsetMixins,
+  bottomMarginMixins,
+  boxSizeMixins,
+  circledIconMixins,
+  circledMixins,
+  columnGutterMixins,
+  fixedContainerMixin,
+  fixedNarrowMixin,
+  fixedWideMixin,
+  gutterCompensationMixins,
+  leftMarginMixins,
+  lineHeightMixins,
+  marginMixins,
+  offsetMixins,
+  overlapMixins,
+  paddingMixins,
+  rightMarginMixins,
+  rowHeightMixins,
+  squareSizeMixins,
+  topMarginMixins,
+  widthMixins,
+} from './layoutMixins';
+export type { MixinStyle, MixinTable } from './types';

@@ -1,0 +1,87 @@
+// The one place components, containers, layouts and actions take the style kit and the small platform
+// utilities from. It defines nothing itself; the resolver's key and responsive operations stay with
+// the style hooks.
+export {
+  MODAL_COMPACT_WIDTH,
+  MODAL_WIDTH,
+  allBreakpointSwitchValues,
+  forBreakpoints,
+  forSizes,
+  getBreakpointSwitchValue,
+  getResponsiveBreakpoint,
+  largeScreenSizes,
+  maxScreenWidth,
+  mergeResponsiveStyles,
+  minScreenWidth,
+  screenSizes,
+  useBreakpointSwitchValue,
+  useModifiersStyle,
+  useResponsiveModifiersArrayStyle,
+  useResponsiveModifiersStyle,
+  mergeStyle,
+} from '../style';
+export {
+  COLOR_CONSTANTS,
+  StyledTouchable,
+  StyledView,
+  atomOffsetMixins,
+  backgroundColorMixins,
+  borderColorMixins,
+  bottomMarginMixins,
+  boxSizeMixins,
+  circledIconMixins,
+  circledMixins,
+  colorMixins,
+  columnGutterMixins,
+  createBackgroundColorMixin,
+  createBackgroundColorMixins,
+  createColorMixins,
+  createOutlineColorMixin,
+  filterColorModifiers,
+  filterModifiersFor,
+  fixedContainerMixin,
+  fixedNarrowMixin,
+  fixedWideMixin,
+  getColorMixins,
+  gutterCompensationMixins,
+  hexToRgba,
+  invertedColorMixins,
+  leftMarginMixins,
+  lineHeightMixins,
+  marginMixins,
+  mutedBackgroundColorMixins,
+  offsetMixins,
+  outlineColorMixins,
+  outlineMixins,
+  outlineStyleMixins,
+  overlapMixins,
+  paddingMixins,
+  rightMarginMixins,
+  rowHeightMixins,
+  squareSizeMixins,
+  topMarginMixins,
+  widthMixins,
+} from '../style/styleKit';
+export {
+  absoluteAlignMixins,
+  boxMixins,
+  flexAlignMixins,
+  flexJustifyMixins,
+  roundingMixins,
+  tileBoxMixins,
+  verticalAlignMixins,
+} from '../../nimbara-core/mixins';
+export { generateGUID, makeCancelablePromise, sizeFromSource } from '../../nimbara-core/utils';
+export { Alert } from './Alert';
+export { loadScript } from './loadScript';
+export {
+  getApplicationName,
+  getDeviceId,
+  getHasCamera,
+  getHasTouchScreen,
+  getIsMobileWeb,
+  getIsMobileWebAndroid,
+  getIsMobileWebIOS,
+} from './platformProbes';
+export { dateLocales } from './dateLocales';
+export { getReadableFileSize, isJsonValid } from './formatChecks';
