@@ -1,0 +1,170 @@
+import { isTrustedOrigin, originOf } from '../../foundation/config/trustedOrigins';
+import type { KeyValue, PostmanBody, QueryParams, StageVariable } from './types';
+
+const PLACEHOLDER = /\{\{([^{}]+)\}\}/g;
+const JSON_LITERAL = /^(?:-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false|null)$/;
+
+/** Where the value of one placeholder comes from. */
+export interface FilledValue {
+  value: unknown;
+  /** Stage variables are configuration and stay as written; query parameters are runtime input. */
+  fromStage: boolean;
+}
+
+export type FillValues = ReadonlyMap<string, FilledValue>;
+
+/** A value's text as placeholders are filled everywhere: texts as they are, records as JSON. */
+export function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value !== null && typeof value === 'object') {
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+function stageValue(list: readonly StageVariable[] | undefined, name: string): unknown {
+  return list?.find((variable) => variable?.key === name)?.value;
+}
+
+/**
+ * The value of each placeholder: the stage's variable of that key (the "dev" entry's when the
+ * stage's own has none), else the query parameter of that name. Names with neither are left out.
+ */
+export function fillValues(
+  names: readonly string[],
+  stageVariables: readonly StageVariable[] | undefined,
+  devVariables: readonly StageVariable[] | undefined,
+  params: QueryParams,
+): Map<string, FilledValue> {
+  const values = new Map<string, FilledValue>();
+  for (const name of names) {
+    const fromStage = stageValue(stageVariables, name) || stageValue(devVariables, name);
+    if (fromStage) values.set(name, { value: fromStage, fromStage: true });
+    else if (params[name] !== undefined && Object.prototype.hasOwnProperty.call(params, name))
+      values.set(name, { value: params[name], fromStage: false });
+  }
+  return values;
+}
+
+/**
+ * Fills a URL text. Runtime values are percent-encoded, so they can never change the host or the
+ * path's structure; stage variables are written as they are. With `stageOnly`, placeholders of
+ * runtime values stay as written.
+ */
+export function fillUrl(text: string, values: FillValues, stageOnly = false): string {
+  return text.replace(PLACEHOLDER, (placeholder, name: string) => {
+    const found = values.get(name);
+    if (found === undefined) return stageOnly ? placeholder : '';
+    if (found.fromStage) return valueText(found.value);
+    return stageOnly ? placeholder : encodeURIComponent(valueText(found.value));
+  });
+}
+
+/** Fills a text with every value as it is (form fields, bodies that are not JSON). */
+export function fillPlain(text: string, values: FillValues): string {
+  return text.replace(PLACEHOLDER, (_placeholder, name: string) => {
+    const found = values.get(name);
+    return found === undefined ? '' : valueText(found.value);
+  });
+}
+
+/** A body value that cannot stand where its placeholder is. */
+export class BodyValueError extends Error {
+  constructor(name: string) {
+    super(
+      `the request body has "{{${name}}}" outside quotes: its value must be a number, true, false or null`,
+    );
+    this.name = 'BodyValueError';
+  }
+}
+
+/**
+ * Fills a JSON body text. Inside a JSON text a value is escaped as the inside of a JSON string, so a
+ * quote in it cannot end the string; outside quotes only a number, true, false or null may stand,
+ * and anything else fails the request.
+ */
+export function fillJsonBody(raw: string, values: FillValues): string {
+  let out = '';
+  let inString = false;
+  let at = 0;
+  while (at < raw.length) {
+    if (raw.startsWith('{{', at)) {
+      const end = raw.indexOf('}}', at + 2);
+      const name = end < 0 ? '' : raw.slice(at + 2, end);
+      if (name !== '' && !/[{}]/.test(name)) {
+        const found = values.get(name);
+        const text = found === undefined ? '' : valueText(found.value);
+        if (inString) out += JSON.stringify(text).slice(1, -1);
+        else if (JSON_LITERAL.test(text)) out += text;
+        else throw new BodyValueError(name);
+        at = end + 2;
+        continue;
+      }
+    }
+    const char = raw[at];
+    if (inString && char === '\\') {
+      out += raw.slice(at, at + 2);
+      at += 2;
+      continue;
+    }
+    if (char === '"') inString = !inString;
+    out += char;
+    at += 1;
+  }
+  return out;
+}
+
+function headerValue(headers: readonly KeyValue[] | undefined, name: string): string | undefined {
+  const entry = headers?.find((header) => header?.key?.toLowerCase() === name);
+  return entry === undefined ? undefined : valueText(entry.value);
+}
+
+/** Whether a raw body is JSON: by its declared language, else its content type, else its first character. */
+export function isJsonBody(body: PostmanBody, headers: readonly KeyValue[] | undefined): boolean {
+  const language = body.options?.raw?.language;
+  if (typeof language === 'string') return language.toLowerCase() === 'json';
+  const type = headerValue(headers, 'content-type');
+  if (type !== undefined) return type.toLowerCase().includes('json');
+  return typeof body.raw === 'string' && /^\s*[[{]/.test(body.raw);
+}
+
+/** The body to send for a request's body by its mode; nothing for other modes. */
+export function requestBody(
+  body: PostmanBody | undefined,
+  headers: readonly KeyValue[] | undefined,
+  values: FillValues,
+): string | URLSearchParams | undefined {
+  if (body?.mode === 'raw') {
+    if (typeof body.raw !== 'string') return undefined;
+    return isJsonBody(body, headers) ? fillJsonBody(body.raw, values) : fillPlain(body.raw, values);
+  }
+  if (body?.mode === 'urlencoded') {
+    const form = new URLSearchParams();
+    for (const entry of Array.isArray(body.urlencoded) ? (body.urlencoded as unknown[]) : []) {
+      if (entry === null || typeof entry !== 'object') continue;
+      const { key, value } = entry as KeyValue;
+      if (typeof key !== 'string') continue;
+      // `set` keeps the key's first place and takes the later value.
+      form.set(fillPlain(key, values), value === undefined ? '' : fillPlain(valueText(value), values));
+    }
+    return form;
+  }
+  return undefined;
+}
+
+/**
+ * Whether the user's token may go with a request to the filled URL: the URL filled with stage
+ * variables alone must already be an absolute address of the same origin, so configuration and
+ * never runtime input decides where it goes; otherwise only a trusted origin receives it.
+ */
+export function mayCarryToken(rawUrl: string, values: FillValues, filledUrl: string): boolean {
+  const filledOrigin = originOf(filledUrl);
+  if (filledOrigin === undefined) return false;
+  const stageOnly = fillUrl(rawUrl, values, true);
+  if (URL.canParse(stageOnly) && originOf(stageOnly, undefined) === filledOrigin) return true;
+  return isTrustedOrigin(filledUrl);
+}
