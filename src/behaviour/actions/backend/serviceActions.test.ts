@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startFixtureBackend, type FixtureBackend } from '../../../../fixture-backend/server';
 import { backendActionsFixture, PING_PROCEDURE } from '../../../../fixture-backend/routes/backendActions';
 import { PROCEDURE_PATH, procedureFixture } from '../../../../fixture-backend/routes/procedures';
+import { leakedSecrets } from '../../../foundation/services/auth/authTestBed';
 import { DataContext } from '../../../foundation/services/DataContext';
 import { makeEngine } from '../testEngine';
 import type { ActionItem } from '../types';
@@ -17,6 +18,7 @@ import {
   type BackendTestBed,
 } from './backendTestBed';
 import { ENDPOINT_CALL_OUTSIDE_CONTEXT } from './endpointCall';
+import { ensureServiceAvailable } from './ensureServiceAvailable';
 import { setFile } from './setFile';
 
 let backend: FixtureBackend;
@@ -121,9 +123,12 @@ describe('ensureServiceAvailable', () => {
     ],
   ])('on %s runs %j', async (_, expected, arrange) => {
     await arrange();
-    const run = await runBefore({ name: 'ensureServiceAvailable', params: { fallbackAction } });
+    const item = { name: 'ensureServiceAvailable', params: { fallbackAction } };
+    const run = await runBefore(item);
     expect(run.names).toEqual(expected);
     expect(run.failures).toEqual([]);
+    const yielded = await ensureServiceAvailable(item, () => Promise.resolve(), {});
+    expect(yielded).toEqual(expected.length > 1 ? { nextAction: fallbackAction } : {});
   });
 
   it('without a fallback list lets the list go on after a 503', async () => {
@@ -131,6 +136,9 @@ describe('ensureServiceAvailable', () => {
     const run = await runBefore({ name: 'ensureServiceAvailable' });
     expect(run.names).toEqual(['probe']);
     expect(run.failures).toEqual([]);
+    await expect(
+      ensureServiceAvailable({ name: 'ensureServiceAvailable' }, () => Promise.resolve(), {}),
+    ).resolves.toEqual({ nextAction: [] });
   });
 
   it('pings anonymously with the login and keeps the 503 from the server-error subscribers', async () => {
@@ -144,6 +152,8 @@ describe('ensureServiceAvailable', () => {
       stop();
     }
     expect(offered).toEqual([]);
+    // The 503 is reported to crash reporting; neither it nor a log line carries the token.
+    expect(leakedSecrets(bed, backend)).toEqual([]);
     expect(procedureBodies(backend)).toEqual([
       {
         path: '/portal/api/va',
