@@ -1,0 +1,12 @@
+import { FormDataStore } from '../../../foundation/services/FormDataStore';
+import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
+import type { ActionFunction } from '../types';
+import { formFieldName } from './formFieldName';
+
+/** `clearFormValue` removes the field at the path `fieldName` of the form data. */
+export const clearFormValue: ActionFunction = (item) => {
+  FormDataStore.clear(formFieldName(item, 'clearFormValue'));
+  return {};
+};
+
+clearFormValue.propTypes = { params: PT.shape({ fieldName: PT.string }) };
