@@ -1,0 +1,4 @@
+/** The first truthy value, else nothing. */
+export function either(...values: unknown[]): unknown {
+  return values.find(Boolean);
+}
