@@ -16,7 +16,7 @@ export function DialogHost({ dialogs }: DialogHostProps) {
   useEffect(() => {
     if (!open?.dismissible || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') queue.dismiss();
+      if (event.key === 'Escape') queue.dismiss(open.id);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -29,7 +29,7 @@ export function DialogHost({ dialogs }: DialogHostProps) {
         accessibilityLabel="Close"
         style={StyleSheet.absoluteFill}
         disabled={!open.dismissible}
-        onPress={() => queue.dismiss()}
+        onPress={() => queue.dismiss(open.id)}
         testID="dialog-backdrop"
       />
       <View style={styles.box} role="alertdialog" aria-modal testID="dialog">
@@ -40,7 +40,7 @@ export function DialogHost({ dialogs }: DialogHostProps) {
             <Pressable
               key={`${open.id}-${index}`}
               role="button"
-              onPress={() => queue.press(index)}
+              onPress={() => queue.press(index, open.id)}
               style={styles.button}
               testID={`dialog-button-${index}`}
             >

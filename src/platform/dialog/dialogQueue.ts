@@ -13,9 +13,14 @@ export interface DialogQueue extends Dialogs {
   current(): OpenDialog | undefined;
   /** Every dialog still waiting for an answer, the one on screen first. */
   pending(): readonly OpenDialog[];
-  press(button: number): void;
-  /** Closes the current dialog without a button; ignored when it is not dismissible. */
-  dismiss(): boolean;
+  /**
+   * Answers the current dialog with the button at this position. With `id`, the answer counts only
+   * while that dialog is still the current one, so a second tap that lands after the first has
+   * answered never answers the dialog behind it.
+   */
+  press(button: number, id?: number): void;
+  /** Closes the current dialog without a button; ignored when it is not dismissible or not `id`. */
+  dismiss(id?: number): boolean;
   subscribe(listener: () => void): () => void;
 }
 
@@ -61,17 +66,18 @@ export function createDialogQueue(): DialogQueue {
     },
     current: () => snapshot[0],
     pending: () => snapshot,
-    press(button) {
+    press(button, id) {
       const top = entries[0];
+      if (id !== undefined && top?.dialog.id !== id) return;
       if (!top) throw new Error('No dialog is open');
       if (!Number.isInteger(button) || button < 0 || button >= top.dialog.buttons.length) {
         throw new Error(`The dialog has no button ${button}`);
       }
       answer({ button });
     },
-    dismiss() {
+    dismiss(id) {
       const top = entries[0];
-      if (!top || !top.dialog.dismissible) return false;
+      if (!top || !top.dialog.dismissible || (id !== undefined && top.dialog.id !== id)) return false;
       answer({ dismissed: true });
       return true;
     },

@@ -81,4 +81,26 @@ describe('DialogHost', () => {
     fireEvent.keyDown(document, { key: 'Escape' });
     await expect(open).resolves.toEqual({ dismissed: true });
   });
+
+  it('never lets a second tap on an answered dialog answer the one queued behind it', async () => {
+    const dialogs = createDialogQueue();
+    render(<DialogHost dialogs={dialogs} />);
+    let notice: Promise<unknown> = Promise.resolve();
+    act(() => {
+      notice = dialogs.show({ title: 'Booked', dismissible: true });
+      void dialogs.show({ title: 'Delete the record?', buttons: [{ text: 'Delete' }, { text: 'Keep' }] });
+    });
+    const ok = screen.getByText('OK');
+    const backdrop = screen.getByTestId('dialog-backdrop');
+    // Both taps land before the host draws again, as a fast double tap does.
+    act(() => {
+      fireEvent.click(ok);
+      fireEvent.click(ok);
+      fireEvent.click(backdrop);
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    await expect(notice).resolves.toEqual({ button: 0 });
+    expect(dialogs.current()?.title).toBe('Delete the record?');
+    expect(screen.getByText('Delete the record?')).toBeTruthy();
+  });
 });
