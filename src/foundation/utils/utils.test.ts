@@ -75,6 +75,17 @@ describe('loadScript', () => {
     document.getElementsByTagName('script')[0].dispatchEvent(event);
     await expect(failing).rejects.toBe(event);
   });
+
+  it('also resolves when the script reports the state "complete"', async () => {
+    const loading = loadScript('https://cdn.test/c.js');
+    const script = document.getElementsByTagName('script')[0];
+    Object.defineProperty(script, 'readyState', { value: 'loading', configurable: true });
+    script.dispatchEvent(new Event('readystatechange'));
+    Object.defineProperty(script, 'readyState', { value: 'complete' });
+    script.dispatchEvent(new Event('readystatechange'));
+    script.dispatchEvent(new Event('error'));
+    await expect(loading).resolves.toBeUndefined();
+  });
 });
 
 describe('Alert', () => {
