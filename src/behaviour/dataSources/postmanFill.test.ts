@@ -1,0 +1,236 @@
+import { describe, expect, it } from 'vitest';
+import {
+  BodyValueError,
+  fillJsonBody,
+  fillUrl,
+  fillValues,
+  isJsonBody,
+  mayCarryToken,
+  requestBody,
+} from './postmanFill';
+import type { FilledValue } from './postmanFill';
+
+const values = (entries: Record<string, FilledValue | undefined>) =>
+  new Map(Object.entries(entries).filter((entry): entry is [string, FilledValue] => entry[1] !== undefined));
+const runtime = (value: unknown): FilledValue => ({ value, fromStage: false });
+const stage = (value: unknown): FilledValue => ({ value, fromStage: true });
+
+describe('placeholder values', () => {
+  it('takes the stage variable over the query parameter, dev where the stage has none', () => {
+    const found = fillValues(
+      ['host', 'id', 'lang', 'missing', 'empty'],
+      [
+        { key: 'host', value: 'https://stage.example' },
+        { key: 'empty', value: '' },
+      ],
+      [
+        { key: 'host', value: 'https://dev.example' },
+        { key: 'lang', value: 'uk' },
+      ],
+      { host: 'https://evil.example', id: 7, lang: 'en', empty: 'from-query' },
+    );
+    expect(Object.fromEntries(found)).toEqual({
+      host: stage('https://stage.example'),
+      id: runtime(7),
+      lang: stage('uk'),
+      empty: runtime('from-query'),
+    });
+  });
+});
+
+describe('URL filling', () => {
+  it.each([
+    {
+      case: 'a "/" stays inside its segment',
+      value: '../admin/x',
+      expected: 'https://api.example/items/..%2Fadmin%2Fx',
+    },
+    {
+      case: 'an "@" cannot become user info',
+      value: 'evil.example@',
+      expected: 'https://api.example/items/evil.example%40',
+    },
+    {
+      case: 'a quote and a "?" are encoded',
+      value: `a"b?c=1#f`,
+      expected: 'https://api.example/items/a%22b%3Fc%3D1%23f',
+    },
+    {
+      case: 'an encoded value is encoded again',
+      value: 'a%20b',
+      expected: 'https://api.example/items/a%2520b',
+    },
+    {
+      case: 'a record goes as its JSON',
+      value: { a: 1 },
+      expected: 'https://api.example/items/%7B%22a%22%3A1%7D',
+    },
+  ])('$case', ({ value, expected }) => {
+    expect(
+      fillUrl('{{base}}/items/{{id}}', values({ base: stage('https://api.example'), id: runtime(value) })),
+    ).toBe(expected);
+  });
+
+  it('writes stage variables as they are and empties names without a value', () => {
+    const filled = fillUrl(
+      '{{base}}/a/{{path}}?x={{none}}',
+      values({ base: stage('https://h.example'), path: stage('p/q') }),
+    );
+    expect(filled).toBe('https://h.example/a/p/q?x=');
+  });
+
+  it('keeps the runtime placeholders when filling with stage variables alone', () => {
+    const filled = fillUrl(
+      '{{base}}/a/{{id}}/{{none}}',
+      values({ base: stage('https://h.example'), id: runtime('7') }),
+      true,
+    );
+    expect(filled).toBe('https://h.example/a/{{id}}/{{none}}');
+  });
+});
+
+describe('JSON body filling', () => {
+  it.each([
+    {
+      case: 'a quote inside a text is escaped',
+      raw: '{"t": "{{v}}"}',
+      value: 'say "hi"\n',
+      expected: '{"t": "say \\"hi\\"\\n"}',
+    },
+    {
+      case: 'a value cannot end its text early',
+      raw: '{"t": "{{v}}", "admin": false}',
+      value: '", "admin": true, "x": "',
+      expected: '{"t": "\\", \\"admin\\": true, \\"x\\": \\"", "admin": false}',
+    },
+    {
+      case: 'inside a text with escaped quotes before it',
+      raw: '{"t": "a\\"{{v}}"}',
+      value: 'b',
+      expected: '{"t": "a\\"b"}',
+    },
+    { case: 'a number outside quotes', raw: '{"n": {{v}}}', value: 42, expected: '{"n": 42}' },
+    {
+      case: 'a number given as text outside quotes',
+      raw: '{"n": {{v}}}',
+      value: '-1.5e3',
+      expected: '{"n": -1.5e3}',
+    },
+    { case: 'true, false and null outside quotes', raw: '[{{v}}]', value: null, expected: '[null]' },
+    {
+      case: 'a text that is not a placeholder stays',
+      raw: '{"t": "{{ {x} }}"}',
+      value: 'unused',
+      expected: '{"t": "{{ {x} }}"}',
+    },
+  ])('$case', ({ raw, value, expected }) => {
+    const filled = fillJsonBody(raw, values({ v: runtime(value) }));
+    expect(filled).toBe(expected);
+    expect(() => JSON.parse(filled)).not.toThrow();
+  });
+
+  it.each([
+    ['a word', 'admin'],
+    ['a JSON fragment', '1, "admin": true'],
+    ['a record value', { a: 1 }],
+    ['no value at all', undefined],
+  ])('refuses %s outside quotes without quoting the value', (_case, value) => {
+    const given = value === undefined ? values({}) : values({ v: runtime(value) });
+    expect(() => fillJsonBody('{"n": {{v}}}', given)).toThrow(BodyValueError);
+    expect(() => fillJsonBody('{"n": {{v}}}', given)).toThrow('"{{v}}" outside quotes');
+  });
+
+  it.each([
+    { body: { mode: 'raw', raw: 'x', options: { raw: { language: 'json' } } }, headers: [], json: true },
+    {
+      body: { mode: 'raw', raw: '{"a": 1}', options: { raw: { language: 'text' } } },
+      headers: [],
+      json: false,
+    },
+    {
+      body: { mode: 'raw', raw: 'x' },
+      headers: [{ key: 'content-type', value: 'application/vnd.api+json' }],
+      json: true,
+    },
+    {
+      body: { mode: 'raw', raw: '{"a": 1}' },
+      headers: [{ key: 'Content-Type', value: 'text/xml' }],
+      json: false,
+    },
+    { body: { mode: 'raw', raw: '  [1]' }, headers: [], json: true },
+    { body: { mode: 'raw', raw: 'name={{n}}' }, headers: [], json: false },
+  ])('a raw body is JSON: $json ($body.raw)', ({ body, headers, json }) => {
+    expect(isJsonBody(body, headers)).toBe(json);
+  });
+
+  it('fills a raw body that is not JSON as it is, and a form with the later duplicate winning', () => {
+    const given = values({ n: runtime('a"b&c') });
+    expect(requestBody({ mode: 'raw', raw: 'name={{n}}' }, [], given)).toBe('name=a"b&c');
+    const form = requestBody(
+      {
+        mode: 'urlencoded',
+        urlencoded: [
+          { key: 'a', value: '1' },
+          { key: 'n', value: '{{n}}' },
+          { key: 'a', value: '2' },
+        ],
+      },
+      [],
+      given,
+    );
+    expect(String(form)).toBe('a=2&n=a%22b%26c');
+    expect(requestBody({ mode: 'formdata', formdata: [] }, [], given)).toBeUndefined();
+    expect(requestBody(undefined, [], given)).toBeUndefined();
+  });
+});
+
+describe('where the token may go', () => {
+  const trusted = 'http://localhost:3000';
+  it.each([
+    {
+      case: 'stage variables make the origin',
+      raw: '{{base}}/items/{{id}}',
+      given: { base: stage('https://api.example'), id: runtime('../x') },
+      carries: true,
+    },
+    {
+      case: 'a runtime value makes the host',
+      raw: 'https://{{host}}/items',
+      given: { host: runtime('evil.example') },
+      carries: false,
+    },
+    {
+      case: 'an encoded runtime base stays a path on the page origin',
+      raw: '{{base}}/items',
+      given: { base: runtime('https://evil.example') },
+      carries: true,
+    },
+    {
+      case: 'a runtime value after the host',
+      raw: 'https://api.example{{suffix}}/items',
+      given: { suffix: runtime('.evil.example') },
+      carries: false,
+    },
+    {
+      case: 'a fixed absolute address',
+      raw: 'https://api.example/items?q={{q}}',
+      given: { q: runtime('x') },
+      carries: true,
+    },
+    {
+      case: 'a relative address on the trusted page origin',
+      raw: '/api/items/{{id}}',
+      given: { id: runtime('1') },
+      carries: true,
+    },
+    {
+      case: 'a runtime host that happens to be trusted',
+      raw: '{{base}}/x',
+      given: { base: runtime(trusted) },
+      carries: true,
+    },
+  ])('$case: $carries', ({ raw, given, carries }) => {
+    const filledValues = values(given);
+    expect(mayCarryToken(raw, filledValues, fillUrl(raw, filledValues))).toBe(carries);
+  });
+});
