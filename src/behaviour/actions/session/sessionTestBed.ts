@@ -97,16 +97,18 @@ export function savedLogins(bed: SessionTestBed): unknown {
 }
 
 /**
- * An engine with the app's table and a `probe` action after it, which records the running data it
- * was given each time it runs.
+ * An engine with the app's table and a `probe` action after it, which records the running data and
+ * the params it was given each time it runs.
  */
 export function sessionEngine() {
   const probes: ActionData[] = [];
-  const probe: ActionFunction = (_item, _publish, data) => {
+  const probeParams: unknown[] = [];
+  const probe: ActionFunction = (item, _publish, data) => {
     probes.push(data);
+    probeParams.push(item.params);
     return {};
   };
   const engine = new ActionServiceImpl();
   engine.initTargetActions(mergeActionTables(targetActions, { probe }));
-  return { engine, probes };
+  return { engine, probes, probeParams };
 }
