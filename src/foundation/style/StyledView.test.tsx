@@ -129,14 +129,14 @@ describe('StyledView element', () => {
     expect(box.hasAttribute('preserveSpaceOnHide')).toBe(false);
   });
 
-  it('draws the component it is given', () => {
-    render(
-      <StyledView component={Text} testID="label">
-        hello
-      </StyledView>,
-    );
-    expect(screen.getByTestId('label').tagName).toBe('DIV');
-    expect(screen.getByText('hello')).toBeTruthy();
+  it('draws the component it is given with the other props and no focus handlers unless focusable', () => {
+    const received: Record<string, unknown>[] = [];
+    const Custom = (props: Record<string, unknown>) => {
+      received.push(props);
+      return null;
+    };
+    render(<StyledView component={Custom} title="Box" onBlur={() => undefined} style={{ margin: 1 }} />);
+    expect(received[0]).toEqual({ title: 'Box', style: { margin: 1 } });
   });
 });
 

@@ -42,18 +42,16 @@ describe('the tables spread into one sheet', () => {
     [{ rounded: true }, { borderRadius: 4 }],
     [['rounding_topLeft', 'rounding_bottomLeft'], { borderTopLeftRadius: 4, borderBottomLeftRadius: 4 }],
     [
-      { justify: 'spaceBetween', align: 'stretch', verticalAlign: 'bottom' },
-      { justifyContent: 'space-between', alignItems: 'stretch', alignSelf: 'flex-end' },
+      { justify: 'spaceBetween', align: 'stretch' },
+      { justifyContent: 'space-between', alignItems: 'stretch' },
     ],
+    [
+      { verticalAlign: 'bottom', align: 'center' },
+      { justifyContent: 'flex-end', alignItems: 'center' },
+    ],
+    [{ verticalAlign: 'spread' }, { justifyContent: 'space-between' }],
     [['absoluteAlignSelf_bottom', 'absoluteAlignSelf_right'], { position: 'absolute', bottom: 0, right: 0 }],
   ])('%j gives %j', (modifiers, expected) => {
     expect(mergeStyle({ styleSheet: sheet, modifiers })).toEqual({ flexDirection: 'column', ...expected });
-  });
-
-  it('keep justify, align and vertical alignment on separate style properties', () => {
-    const properties = [flexJustifyMixins, flexAlignMixins, verticalAlignMixins].map(
-      (table) => new Set(Object.values(table).flatMap((style) => Object.keys(style))),
-    );
-    expect(properties.map((set) => [...set])).toEqual([['justifyContent'], ['alignItems'], ['alignSelf']]);
   });
 });

@@ -54,14 +54,15 @@ export const flexAlignMixins: BoxMixinTable = {
 };
 
 /**
- * `verticalAlign`: where a column box sits in the row that holds it (the columns of a tile, a stack in
- * a row). It sets the box's own alignment, so it combines with `justify` and `align` of the same box.
+ * `verticalAlign`: where a column box (a tile, a tile's columns, a stack) puts its content from top to
+ * bottom; `spread` shares the free height between the items. In a column this is the same axis as
+ * `justify`, so a box given both takes the one its modifiers name last.
  */
 export const verticalAlignMixins: BoxMixinTable = {
-  verticalAlign_top: { alignSelf: 'flex-start' },
-  verticalAlign_center: { alignSelf: 'center' },
-  verticalAlign_bottom: { alignSelf: 'flex-end' },
-  verticalAlign_spread: { alignSelf: 'stretch' },
+  verticalAlign_top: { justifyContent: 'flex-start' },
+  verticalAlign_center: { justifyContent: 'center' },
+  verticalAlign_bottom: { justifyContent: 'flex-end' },
+  verticalAlign_spread: { justifyContent: 'space-between' },
 };
 
 /** `absoluteAlignSelf_` plus a side: the box is taken out of the flow and pinned to that side of its parent. */
