@@ -1,0 +1,6 @@
+import type { ActionFunction } from '../types';
+
+/** `cancel` ends the list quietly. */
+export const cancel: ActionFunction = () => ({ cancel: true });
+
+cancel.propTypes = {};

@@ -1,0 +1,11 @@
+import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
+import { getParamByName } from '../getParamByName';
+import type { ActionFunction } from '../types';
+
+/** `closeModal`: closes the top app-level modal, or every one with `closeAll`. */
+export const closeModal: ActionFunction = (item) => ({
+  closeModal: true,
+  closeAllModals: getParamByName(item, 'closeAll', false),
+});
+
+closeModal.propTypes = { params: PT.shape({ closeAll: PT.bool }) };

@@ -1,0 +1,11 @@
+import { PT_actionArr } from '../../propTypes/actionPropTypes';
+import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
+import type { ActionFunction, ActionList } from '../types';
+
+/** `continueWith` runs `continueAction` next, when it is given. */
+export const continueWith: ActionFunction = (item) => {
+  const continueAction = item.params?.continueAction;
+  return continueAction ? { nextAction: continueAction as ActionList } : {};
+};
+
+continueWith.propTypes = { params: PT.shape({ continueAction: PT_actionArr }) };

@@ -1,0 +1,10 @@
+import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
+import type { ActionFunction } from '../types';
+
+/** Where a tap on the unread-messages badge leads. */
+export const COMMUNICATION_PATH = '/communication';
+
+/** `handleBadgeNotification` goes to the messages screen. */
+export const handleBadgeNotification: ActionFunction = () => ({ navigate: { path: COMMUNICATION_PATH } });
+
+handleBadgeNotification.propTypes = { name: PT.string, params: PT.object };

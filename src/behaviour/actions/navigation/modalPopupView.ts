@@ -1,0 +1,28 @@
+import { Keyboard } from 'react-native';
+import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
+import { PT_view } from '../../propTypes/viewPropTypes';
+import type { ActionFunction } from '../types';
+
+/**
+ * `modalPopupView`: a popup on the app-level stack. A view that hosts its own popups answers this
+ * name first through its scope; this entry serves the app level.
+ */
+export const modalPopupView: ActionFunction = (item) => {
+  // An open keyboard would cover the popup or shift it away.
+  Keyboard.dismiss();
+  return { modalPopupView: { params: item.params } };
+};
+
+modalPopupView.propTypes = {
+  params: PT.shape({
+    view: PT_view,
+    width: PT.number,
+    fullScreenOnDesktop: PT.bool,
+    fullScreenOnMobile: PT.bool,
+    compact: PT.bool,
+    canCloseItself: PT.bool,
+    disableKeyboardAvoiding: PT.bool,
+    preserveCurrent: PT.bool,
+    preserveOnNavigation: PT.bool,
+  }),
+};
