@@ -34,6 +34,11 @@ describe('modifiersMapToArray', () => {
       { inverted: true, mainColor: 'primary', outline: 'all' },
       ['inverted', 'mainColor_primary', 'outline_all'],
     ],
+    [{ outline: ['top', 'bottom'], rounding: [] }, ['outline_top', 'outline_bottom']],
+    [
+      { absoluteAlignSelf: ['bottom', '', null, 'right', 'bottom'] },
+      ['absoluteAlignSelf_bottom', 'absoluteAlignSelf_right'],
+    ],
     [undefined, []],
     [null, []],
   ])('%j switches on %j', (map, keys) => {
