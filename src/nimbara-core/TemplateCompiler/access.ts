@@ -88,29 +88,58 @@ export function memberKey(key: unknown): string | number | undefined {
   return typeof key === 'string' || typeof key === 'number' ? key : undefined;
 }
 
-function checkName(key: string | number): void {
+/** Refuses the names that reach prototype machinery; static names are checked once, when compiled. */
+export function assertAccessibleName(key: string | number): void {
   if (typeof key === 'string' && deniedNames.has(key)) {
     throw new ExpressionError(`property "${key}" is not accessible`);
   }
 }
 
-/** Reads `object[key]` under the rules above; a missing or unreachable field reads as nothing. */
-export function readMember(object: unknown, key: string | number | undefined): unknown {
-  if (object === null || object === undefined) {
-    throw new ExpressionError(`cannot read "${String(key)}" of ${describe(object)}`);
+function isIndexText(key: string): boolean {
+  if (key.length === 0) return false;
+  for (let i = 0; i < key.length; i++) {
+    const code = key.charCodeAt(i);
+    if (code < 48 || code > 57) return false;
   }
-  if (key === undefined) return undefined;
-  checkName(key);
+  return true;
+}
+
+function missing(object: unknown, key: string | number): never {
+  throw new ExpressionError(`cannot read "${String(key)}" of ${describe(object)}`);
+}
+
+/** Reads a field whose name passed `assertAccessibleName`; unreachable fields read as nothing. */
+export function readField(object: unknown, key: string | number): unknown {
+  if (typeof object === 'object') {
+    if (object === null) return missing(object, key);
+    if (Array.isArray(object)) {
+      if (typeof key === 'number') return Number.isInteger(key) && key >= 0 ? object[key] : undefined;
+    } else if (!isPlainRecord(object)) {
+      return undefined;
+    }
+    return hasOwn.call(object, key) ? (object as Record<string | number, unknown>)[key] : undefined;
+  }
   if (typeof object === 'string') {
     if (key === 'length') return object.length;
-    return typeof key === 'number' || /^\d+$/.test(key) ? object[key as number] : undefined;
+    if (typeof key === 'number') return object[key];
+    return isIndexText(key) ? object[Number(key)] : undefined;
   }
-  if (typeof object === 'object') {
-    if (!Array.isArray(object) && !isPlainRecord(object)) return undefined;
-  } else if (typeof object !== 'function') {
+  if (typeof object === 'function') {
+    return hasOwn.call(object, key)
+      ? (object as unknown as Record<string | number, unknown>)[key]
+      : undefined;
+  }
+  return object === undefined ? missing(object, key) : undefined;
+}
+
+/** Reads `object[key]` for a key known only when running. */
+export function readMember(object: unknown, key: string | number | undefined): unknown {
+  if (key === undefined) {
+    if (object === null || object === undefined) return missing(object, String(key));
     return undefined;
   }
-  return hasOwn.call(object, key) ? (object as Record<string | number, unknown>)[key] : undefined;
+  assertAccessibleName(key);
+  return readField(object, key);
 }
 
 function builtinMethod(object: unknown, key: string): Method | undefined {
@@ -132,6 +161,25 @@ export function callMember(object: unknown, key: string | number | undefined, ar
   const method = findMethod(object, key);
   if (!method) throw new ExpressionError(`"${String(key)}" is not a function`);
   return method.apply(object, args);
+}
+
+/**
+ * The caller of a method whose name is written in the expression: texts, lists and numbers go
+ * straight to their allowed built-in, everything else takes the general road.
+ */
+export function methodCaller(name: string): (object: unknown, args: unknown[]) => unknown {
+  assertAccessibleName(name);
+  const forString = stringMethods.get(name);
+  const forArray = arrayMethods.get(name);
+  const forNumber = numberMethods.get(name);
+  return (object, args) => {
+    if (forString !== undefined && typeof object === 'string') return forString.apply(object, args);
+    if (forArray !== undefined && Array.isArray(object) && !hasOwn.call(object, name)) {
+      return forArray.apply(object, args);
+    }
+    if (forNumber !== undefined && typeof object === 'number') return forNumber.apply(object, args);
+    return callMember(object, name, args);
+  };
 }
 
 export function callValue(callee: unknown, args: unknown[], label: string): unknown {

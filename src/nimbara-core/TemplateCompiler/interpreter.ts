@@ -1,11 +1,14 @@
 import type { ExpressionNode, NodeOf } from './astTypes';
 import {
+  assertAccessibleName,
   callMember,
   callValue,
   ExpressionError,
   findMethod,
   isUnsafeLiteralKey,
   memberKey,
+  methodCaller,
+  readField,
   readMember,
 } from './access';
 
@@ -111,27 +114,38 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
     return compile(node, scopes);
   }
 
-  function propertyKey(node: NodeOf<'MemberExpression'>, scopes: Scope[]): Evaluator {
-    if (node.computed) {
-      const key = compile(node.property, scopes);
-      return (frame) => memberKey(key(frame));
-    }
-    const name = (node.property as NodeOf<'Identifier'>).name;
-    return () => name;
+  /** The member name when the expression writes it (`a.b`, `a['b']`, `a[0]`), checked once here. */
+  function staticKey(node: NodeOf<'MemberExpression'>): string | number | undefined {
+    let key: string | number | undefined;
+    if (!node.computed) key = (node.property as NodeOf<'Identifier'>).name;
+    else if (node.property.type === 'Literal') key = memberKey(node.property.value);
+    if (key !== undefined) assertAccessibleName(key);
+    return key;
+  }
+
+  function dynamicKey(node: NodeOf<'MemberExpression'>, scopes: Scope[]): Evaluator {
+    const key = compile(node.property, scopes);
+    return (frame) => memberKey(key(frame));
   }
 
   function member(node: NodeOf<'MemberExpression'>, scopes: Scope[]): Evaluator {
     const object = chainPart(node.object, scopes);
     const optional = node.optional === true;
-    if (!node.computed) {
-      const name = (node.property as NodeOf<'Identifier'>).name;
+    const name = staticKey(node);
+    if (name !== undefined) {
+      if (!optional) {
+        return (frame) => {
+          const value = object(frame);
+          return value === SHORT ? SHORT : readField(value, name);
+        };
+      }
       return (frame) => {
         const value = object(frame);
-        if (value === SHORT || (optional && (value === null || value === undefined))) return SHORT;
-        return readMember(value, name);
+        if (value === SHORT || value === null || value === undefined) return SHORT;
+        return readField(value, name);
       };
     }
-    const key = propertyKey(node, scopes);
+    const key = dynamicKey(node, scopes);
     return (frame) => {
       const value = object(frame);
       if (value === SHORT || (optional && (value === null || value === undefined))) return SHORT;
@@ -151,17 +165,19 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
     const callee = node.callee;
     if (callee.type === 'MemberExpression') {
       const object = chainPart(callee.object, scopes);
-      const key = propertyKey(callee, scopes);
       const optionalObject = callee.optional === true;
+      const name = staticKey(callee);
+      const key = name === undefined ? dynamicKey(callee, scopes) : () => name;
+      const caller = name === undefined ? undefined : methodCaller(String(name));
       return (frame) => {
         const value = object(frame);
         if (value === SHORT || (optionalObject && (value === null || value === undefined))) return SHORT;
-        const name = key(frame) as string | number | undefined;
         if (optionalCall) {
-          const method = findMethod(value, name);
+          const method = findMethod(value, key(frame) as string | number | undefined);
           return method ? method.apply(value, evaluateArgs(frame)) : SHORT;
         }
-        return callMember(value, name, evaluateArgs(frame));
+        if (caller) return caller(value, evaluateArgs(frame));
+        return callMember(value, key(frame) as string | number | undefined, evaluateArgs(frame));
       };
     }
     const target = chainPart(callee, scopes);

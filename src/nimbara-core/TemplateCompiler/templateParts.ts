@@ -8,8 +8,15 @@ import { classifyKey } from './templateKeys';
 export type Part =
   | { kind: 'constant'; value: unknown }
   | { kind: 'expression'; evaluate: Evaluator; path: string; text: string }
-  | { kind: 'record'; base: Record<string, unknown>; entries: { key: string; part: Part }[] }
+  | { kind: 'record'; base: Record<string, unknown>; hasBase: boolean; entries: RecordEntry[] }
   | { kind: 'list'; items: Part[] };
+
+interface RecordEntry {
+  key: string;
+  part: Part;
+  /** The key is "__proto__", which a plain assignment would take as the prototype. */
+  protoKey: boolean;
+}
 
 /** Where an expression sits in its template, for the reports. */
 export function childPath(path: string, key: string | number): string {
@@ -95,7 +102,7 @@ export function compilePart(value: unknown, path: string, resolve: RootResolver)
   if (!isRecord(value)) return { kind: 'constant', value };
 
   const base: Record<string, unknown> = {};
-  const entries: { key: string; part: Part }[] = [];
+  const entries: RecordEntry[] = [];
   const fromDollarKey = new Set<string>();
   let unchanged = true;
   for (const key of Object.keys(value)) {
@@ -117,11 +124,11 @@ export function compilePart(value: unknown, path: string, resolve: RootResolver)
       if (rule.kind === 'expression' && part.value !== undefined) fromDollarKey.add(rule.propName);
     } else {
       unchanged = false;
-      entries.push({ key: rule.propName, part });
+      entries.push({ key: rule.propName, part, protoKey: rule.propName === '__proto__' });
     }
   }
   if (entries.length === 0) return { kind: 'constant', value: unchanged ? value : base };
-  return { kind: 'record', base, entries };
+  return { kind: 'record', base, hasBase: Object.keys(base).length > 0, entries };
 }
 
 export function messageOf(error: unknown): string {
@@ -175,13 +182,19 @@ export function evaluatePart(part: Part, frame: Frame, prev: unknown): unknown {
     }
     case 'record': {
       const previous = isRecord(prev) ? prev : undefined;
-      const out: Record<string, unknown> = { ...part.base };
+      const base = part.base;
+      const out: Record<string, unknown> = part.hasBase ? { ...base } : {};
+      const entries = part.entries;
       let same = previous !== undefined;
-      for (const entry of part.entries) {
-        const before = previous?.[entry.key];
+      for (let i = 0; i < entries.length; i++) {
+        const entry = entries[i];
+        const before = previous === undefined ? undefined : previous[entry.key];
         const value = evaluatePart(entry.part, frame, before);
-        if (value !== undefined) setOwn(out, entry.key, value);
-        if (same && before !== (value === undefined ? part.base[entry.key] : value)) same = false;
+        if (value !== undefined) {
+          if (entry.protoKey) setOwn(out, entry.key, value);
+          else out[entry.key] = value;
+        }
+        if (same && before !== (value === undefined ? base[entry.key] : value)) same = false;
       }
       return same && sameRecord(previous as Record<string, unknown>, out) ? previous : out;
     }
