@@ -1,1 +1,2 @@
 export { NavigationService } from './NavigationService';
+export { fullPathForViewPath, type NavigationPathSource } from './fullPathForViewPath';
