@@ -6,13 +6,34 @@ export type FixtureStage = 'dev' | 'beta' | 'test' | 'release';
 export function sampleApplicationData(stage: FixtureStage): Record<string, unknown> {
   return {
     stage,
-    componentTemplates: [],
+    // Templates are written in the expression language of the template compiler: a key that
+    // begins with "$" holds an expression, "$$" escapes a literal "$" key.
+    componentTemplates: [
+      {
+        componentTemplateKey: 'greeting',
+        templateName: 'Greeting',
+        templateType: 'B_Text',
+        template: { $text: 'greeting', modifiers: { $muted: '!$user' } },
+        defaultParams: { name: '' },
+        computedParams: { greeting: "name ? `${L10n('Hello')}, ${name}` : L10n('Hello')" },
+        revision: 1,
+      },
+    ],
     views: [
       {
         id: 1,
         name: 'home',
         viewTemplateKey: 'home',
-        viewProps: { content: [{ type: 'B_Text', props: { $text: "'Welcome'" } }] },
+        viewProps: {
+          content: [
+            { type: 'B_Text', props: { $text: "'Welcome'" } },
+            { type: 'B_Text', props: { $text: 'patientLine', $hide: '!$patient' } },
+          ],
+        },
+        computedParams: {
+          patientLine:
+            "$patient ? [$patient.lastName, $patient.firstName].filter(part => part).join(' ') : ''",
+        },
       },
     ],
     customActions: [],
