@@ -18,6 +18,11 @@ describe('$time at a fixed render time, in Kyiv', () => {
     ['add a duration text', (t) => t.add('2h', '2024-03-15T10:00:00Z'), '2024-03-15T12:00:00.000Z'],
     ['add to now', (t) => t.add('30m'), '2024-03-15T10:50:30.000Z'],
     ['add calendar units', (t) => t.add({ months: 1 }, '2024-01-31T10:00:00Z'), '2024-02-29T10:00:00.000Z'],
+    [
+      'add calendar units given as texts',
+      (t) => t.add({ weeks: '1', hours: 'x' }, '2024-03-01'),
+      '2024-03-07T22:00:00.000Z',
+    ],
     // A day of milliseconds across the summer-time change lands an hour later on the clock than a calendar day.
     ['add 1d across summer time', (t) => t.add('1d', '2024-03-30T12:00:00Z'), '2024-03-31T12:00:00.000Z'],
     [

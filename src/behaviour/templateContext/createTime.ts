@@ -25,6 +25,7 @@ import {
 } from 'date-fns';
 import parseDuration from 'parse-duration';
 import { isMissing, isoOrNothing, toDate, toDateOr } from './dateInput';
+import { toFiniteNumber } from './numberText';
 import { breakdown, writeDuration, type Breakdown, type DurationUnit } from './durationWriting';
 
 const BREAKDOWN_UNITS: readonly DurationUnit[] = ['years', 'months', 'days', 'hours', 'minutes', 'seconds'];
@@ -67,8 +68,8 @@ function wholeOrZero(value: number): number {
 function calendarDurationOf(amount: Record<string, unknown>): Duration {
   const duration: Duration = {};
   for (const key of CALENDAR_KEYS) {
-    const count = amount[key];
-    if (typeof count === 'number' && Number.isFinite(count)) duration[key] = count;
+    const count = toFiniteNumber(amount[key]);
+    if (count !== undefined) duration[key] = count;
   }
   return duration;
 }

@@ -79,6 +79,40 @@ describe('$utils', () => {
     expect(call(createUtils())).toEqual(expected);
   });
 
+  it('offers the 27 functions', () => {
+    expect(Object.keys(createUtils()).sort()).toEqual(
+      [
+        'newGuid',
+        'inRange',
+        'clamp',
+        'encodeURI',
+        'decodeURI',
+        'isEmpty',
+        'in',
+        'split',
+        'trim',
+        'trimmedLength',
+        'replace',
+        'isMatchRegex',
+        'join',
+        'filter',
+        'find',
+        'compact',
+        'length',
+        'isEmptyArray',
+        'merge',
+        'orderBy',
+        'groupBy',
+        'values',
+        'map',
+        'sum',
+        'sumBy',
+        'lowercase',
+        'uniqBy',
+      ].sort(),
+    );
+  });
+
   it('writes replace and its three arguments to the log', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     createUtils().replace('a-b', '-', '+');

@@ -1,5 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { isServerRendering } from './isServerRendering';
+import { toFiniteNumber } from './numberText';
 import { QrCodeGraphic } from './QrCodeGraphic';
 
 export interface QrSvgOptions {
@@ -22,8 +23,8 @@ export function qrSvg(options: QrSvgOptions | null | undefined): string | undefi
       <QrCodeGraphic
         value={String(value)}
         logo={logo}
-        size={typeof size === 'number' ? size : undefined}
-        logoSize={typeof logoSize === 'number' ? logoSize : undefined}
+        size={toFiniteNumber(size)}
+        logoSize={toFiniteNumber(logoSize)}
       />,
     );
   } catch (error) {
