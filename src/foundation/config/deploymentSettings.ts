@@ -43,6 +43,8 @@ export interface DeploymentSettings {
    * opened as the app's own. Absent: the portal's origin alone.
    */
   trustedOrigins?: string[];
+  /** Id (a UUID text) of the application data's view that lists the calendars to export an event to. */
+  calendarChoiceViewId?: string;
 }
 
 function requireText(value: unknown, path: string): string {
@@ -63,6 +65,13 @@ function requireOriginList(value: unknown, path: string): string[] {
       throw new Error(`deployment setting "${path}[${at}]" must be an absolute address`);
     return text;
   });
+}
+
+function requireUuid(value: unknown, path: string): string {
+  const text = requireText(value, path);
+  if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(text))
+    throw new Error(`deployment setting "${path}" must be a UUID text`);
+  return text;
 }
 
 function requireRecord(value: unknown, path: string): Record<string, unknown> {
@@ -121,6 +130,9 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
     ...(s.trustedOrigins === undefined
       ? {}
       : { trustedOrigins: requireOriginList(s.trustedOrigins, 'trustedOrigins') }),
+    ...(s.calendarChoiceViewId === undefined
+      ? {}
+      : { calendarChoiceViewId: requireUuid(s.calendarChoiceViewId, 'calendarChoiceViewId') }),
   };
 }
 
