@@ -47,6 +47,15 @@ describe('buildTemplatePropTypes', () => {
     expect(Object.keys(fields)).toEqual(['first', 'last']);
   });
 
+  it.each([
+    ['a set', new Set(['$user'])],
+    ['a list', ['$user']],
+    ['a record of the names', { $user: {} }],
+  ])('takes the skipped names as %s', (_label, skip) => {
+    const fields = fieldsOf(buildTemplatePropTypes(viewProps, { $a: '$user.x + y' }, skip, contexts));
+    expect(Object.keys(fields)).toEqual(['y']);
+  });
+
   it('takes a block prop types record under type.value', () => {
     const fields = fieldsOf(
       buildTemplatePropTypes({ type: { value: { text: T_title } } }, { $text: 'caption' }, [], contexts),

@@ -13,7 +13,14 @@ import type { ComputedParams } from './types';
 /** A shape type, or a record whose `type.value` holds a block's prop types. */
 export type TemplateTargetTypes = PropTypeValidator | { type: { value: PropTypeRecord } };
 
-export type SkipPropSet = ReadonlySet<string> | readonly string[];
+/** The names that are no parameters: a set, a list, or a record whose keys they are. */
+export type SkipPropSet = ReadonlySet<string> | readonly string[] | Readonly<Record<string, unknown>>;
+
+function skipSet(skip: SkipPropSet | undefined): ReadonlySet<string> {
+  if (skip instanceof Set) return skip;
+  if (Array.isArray(skip)) return new Set(skip);
+  return new Set(isRecord(skip) ? Object.keys(skip) : []);
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -105,7 +112,7 @@ export function buildTemplatePropTypes(
   contexts: PropTypesContexts,
   computedParams?: ComputedParams,
 ): PropType {
-  const skip = new Set<string>(skipPropSet ?? []);
+  const skip = skipSet(skipPropSet);
   const names = compileTemplate(template, computedParams)
     .propNames.map((record) => record.propName)
     .filter((name) => !skip.has(name));

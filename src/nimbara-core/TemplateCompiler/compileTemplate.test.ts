@@ -247,3 +247,29 @@ describe('failures', () => {
     expect(compileTemplate(template).mapDataToProps({})).toBe(template);
   });
 });
+
+describe('templates deeper than the stack', () => {
+  function nested(depth: number): Record<string, unknown> {
+    let node: Record<string, unknown> = { $leaf: 'n' };
+    for (let i = 0; i < depth; i++) node = { child: node };
+    return node;
+  }
+
+  it('does not throw for a template nested far too deep', () => {
+    const compiled = compileTemplate(nested(200_000));
+    expect(compiled.mapDataToProps({ n: 1 })).toEqual({});
+    expect(warn).toHaveBeenCalledWith(PARSE_ERROR_TEXT, expect.objectContaining({ path: '' }));
+  });
+
+  it('does not throw for an expression nested far too deep', () => {
+    const text = '('.repeat(100_000) + 'n' + ')'.repeat(100_000);
+    expect(compileTemplate({ $a: text, $b: 'n' }).mapDataToProps({ n: 1 })).toEqual({ b: 1 });
+  });
+
+  it('still maps a deep template that fits', () => {
+    const props = compileTemplate(nested(500)).mapDataToProps({ n: 1 });
+    let node = props as Record<string, unknown>;
+    for (let i = 0; i < 500; i++) node = node.child as Record<string, unknown>;
+    expect(node).toEqual({ leaf: 1 });
+  });
+});

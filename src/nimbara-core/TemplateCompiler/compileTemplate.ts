@@ -6,10 +6,12 @@ import {
   compileExpressionAt,
   compilePart,
   evaluatePart,
+  messageOf,
   parseAt,
   type Part,
 } from './templateParts';
 import { collectNames } from './collectNames';
+import { PARSE_ERROR_TEXT, reportTemplateIssue, RUN_ERROR_TEXT } from './reportIssue';
 import type { CompiledTemplate, ComputedParams, PropNameRecord, TemplateDataRecord } from './types';
 
 const EMPTY_DATA: TemplateDataRecord = Object.freeze({});
@@ -27,6 +29,40 @@ function computedEntries(computedParams: ComputedParams | undefined): [string, u
 export function compileTemplate<Props = unknown>(
   template: unknown,
   computedParams?: ComputedParams,
+): CompiledTemplate<Props> {
+  try {
+    return guarded(build<Props>(template, computedParams), template);
+  } catch (error) {
+    // Only a template nested deeper than the stack allows gets here.
+    reportTemplateIssue(PARSE_ERROR_TEXT, { path: '', expression: '', message: messageOf(error) });
+    const empty = emptyProps(template) as Props;
+    return { propNames: [], mapDataToProps: () => empty };
+  }
+}
+
+function emptyProps(template: unknown): unknown {
+  return Array.isArray(template) ? [] : {};
+}
+
+/** Keeps a failure of the walk itself (a stack too shallow for the template) inside. */
+function guarded<Props>(compiled: CompiledTemplate<Props>, template: unknown): CompiledTemplate<Props> {
+  const { mapDataToProps } = compiled;
+  return {
+    propNames: compiled.propNames,
+    mapDataToProps(data, prevProps) {
+      try {
+        return mapDataToProps(data, prevProps);
+      } catch (error) {
+        reportTemplateIssue(RUN_ERROR_TEXT, { path: '', expression: '', message: messageOf(error) });
+        return (prevProps ?? emptyProps(template)) as Props;
+      }
+    },
+  };
+}
+
+function build<Props>(
+  template: unknown,
+  computedParams: ComputedParams | undefined,
 ): CompiledTemplate<Props> {
   const computed = computedEntries(computedParams);
 
