@@ -38,6 +38,7 @@ describe('placeholderFiller on texts', () => {
     ['the empty text yields nothing', '', undefined],
     ['the shortest run up to the next braces', '{{name}}}}', 'Olena}}'],
     ['prototype names are no values', '{{constructor}}{{toString}}', undefined],
+    ['a name that is no path finds nothing, not the whole record', 'a{{}}b{{.}}c{{[]}}', 'abc'],
   ])('%s', (_, text, expected) => {
     expect(placeholderFiller(text, data)).toBe(expected);
   });
@@ -45,6 +46,7 @@ describe('placeholderFiller on texts', () => {
   it('keeps unresolved placeholders as written when asked', () => {
     expect(placeholderFiller('{{missing}}', data, true)).toBe('{{missing}}');
     expect(placeholderFiller('a{{missing}}b {{name}}', data, true)).toBe('a{{missing}}b Olena');
+    expect(placeholderFiller('a{{}}b', data, true)).toBe('a{{}}b');
   });
 
   it('fills in one pass: an inserted text is not filled again', () => {

@@ -31,8 +31,11 @@ function pathParts(path: string): string[] {
 function readPath(data: unknown, path: string): unknown {
   if (data === null || typeof data !== 'object') return undefined;
   if (hasOwn.call(data, path)) return (data as Record<string, unknown>)[path];
+  const parts = pathParts(path);
+  // A name with no path in it ("", ".", "[]") names no field, not the record itself.
+  if (parts.length === 0) return undefined;
   let current: unknown = data;
-  for (const part of pathParts(path)) {
+  for (const part of parts) {
     if (current === null || typeof current !== 'object' || !hasOwn.call(current, part)) return undefined;
     current = (current as Record<string, unknown>)[part];
   }
