@@ -33,6 +33,8 @@ export interface DataSourcesState {
   realtimeMessages: Record<string, unknown>[];
   /** The Authorization every real-time connection was opened with. */
   realtimeConnections: { authorization: unknown; host: unknown; protocol: string }[];
+  /** Where the gateway sends callers to sign in; this back end's own sign-in page when unset. */
+  signInPageUrl?: string;
 }
 
 export interface RealtimeSubscription {
@@ -101,9 +103,10 @@ function spiReply(request: FixtureRequest, app: FixtureApp): FixtureReply {
   if (!match) return { status: 404, body: { error: 'not found' } };
   const [, cdn, service, stage, resource] = match;
   if (resource === SIGN_IN_REQUIRED_RESOURCE) {
+    const signInPage = dataSourcesState(app).signInPageUrl ?? `${app.url}${SIGN_IN_PAGE_PATH}`;
     return {
       status: 302,
-      headers: { location: `${app.url}${SIGN_IN_PAGE_PATH}?returnUrl=${encodeURIComponent(request.path)}` },
+      headers: { location: `${signInPage}?returnUrl=${encodeURIComponent(request.path)}` },
     };
   }
   const rows = dataSourcesState(app).spiRows.get(resource) ?? [];
