@@ -148,6 +148,11 @@ describe('notification badges', () => {
     expect(getUserNotifications(undefined, 'chat')).toBeUndefined();
   });
 
+  it('yields nothing, without failing, for a tab that names no badge key', () => {
+    expect(getUserNotifications(user, undefined as unknown as string)).toBeUndefined();
+    expect(getUserNotifications(user, null as unknown as string)).toBeUndefined();
+  });
+
   it('setUserNotifications copies and leaves the input as it was', () => {
     const input = { name: 'Ivan' };
     const output = setUserNotifications(input, 'chat.a', 7);

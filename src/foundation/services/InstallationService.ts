@@ -139,7 +139,9 @@ function sumBadges(value: unknown): number | undefined {
 
 /** The badge count at "notificationBadges.<key>": a number as it is, a record summed to any depth. */
 export function getUserNotifications(data: unknown, badgeKey: string): number | undefined {
-  return sumBadges(badgeValueAt(data, ['notificationBadges', ...badgeKey.split('.')]));
+  // A tab that names no badge key has no badge; application data may leave the key out.
+  if (badgeKey === undefined || badgeKey === null) return undefined;
+  return sumBadges(badgeValueAt(data, ['notificationBadges', ...String(badgeKey).split('.')]));
 }
 
 /** A deep copy of the record with the badge path set to the value; the input stays as it was. */
