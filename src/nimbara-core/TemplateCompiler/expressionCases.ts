@@ -176,4 +176,12 @@ export const hostileCases: ExpressionCase[] = [
   { expression: 'a++', warning: 'parse' },
   { expression: 'f`globalThis.__templateHacked = 1`', data: { f: () => 1 }, warning: 'parse' },
   { expression: '({ a }) => a', warning: 'parse' },
+  { expression: 'tasks.map(t => t.constructor)', data: { tasks }, warning: 'parse' },
+  { expression: 'tasks.map(constructor)', data: { tasks }, warning: 'run' },
+  { expression: "tasks.map(t => t['__proto__'])", data: { tasks }, warning: 'parse' },
+  {
+    expression: 'tasks.reduce((acc, t) => acc[key], tasks)',
+    data: { tasks, key: 'constructor' },
+    warning: 'run',
+  },
 ];
