@@ -30,7 +30,7 @@ function rowsResult(rows: unknown): GraphqlQueryResult {
   if (rows === undefined || rows === null) return { value: [], totalCount: 0 };
   if (Array.isArray(rows)) return { value: rows, totalCount: rows.length };
   // A query that answers one record rather than a list: that record is the one row.
-  return { value: rows as unknown[], totalCount: 1 };
+  return { value: rows as Record<string, unknown>, totalCount: 1 };
 }
 
 function itemOf(message: unknown, name: string | undefined): unknown {

@@ -123,7 +123,8 @@ export interface QueryOptions {
 export type QueryResult = unknown;
 
 export interface GraphqlQueryResult {
-  value: unknown[];
+  /** The rows; a query that answers a single record yields that record, counted as one row. */
+  value: unknown[] | Record<string, unknown>;
   totalCount: number;
 }
 
