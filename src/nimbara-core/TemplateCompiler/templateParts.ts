@@ -148,8 +148,6 @@ function runExpression(part: Extract<Part, { kind: 'expression' }>, frame: Frame
   }
 }
 
-export { runExpression };
-
 /** True when `prev` is a plain record holding exactly the fields of `next`, each identical. */
 function sameRecord(prev: Record<string, unknown>, next: Record<string, unknown>): boolean {
   let count = 0;
