@@ -380,9 +380,12 @@ export class ActionServiceImpl {
     if (typeof name !== 'string' || name === '') return undefined;
     if (name === 'custom') return this.handleCustomAction(item, data);
     const contextActions = executionCtx.contextActions;
-    if (contextActions && !name.includes(':') && hasOwn.call(contextActions, name)) {
-      return contextActions[name];
-    }
+    // An entry that holds no action finds nothing, so the table answers instead.
+    const scoped =
+      contextActions && !name.includes(':') && hasOwn.call(contextActions, name)
+        ? contextActions[name]
+        : undefined;
+    if (scoped) return scoped;
     const colon = name.indexOf(':');
     const baseName = colon === -1 ? name : name.slice(0, colon);
     if (hasOwn.call(this.allActions, baseName)) return this.allActions[baseName];

@@ -204,6 +204,16 @@ describe('lookup over the real table', () => {
     expect(found).toBe(expected === 'scope' ? scoped : engine.allActions[expected]);
   });
 
+  it('passes over a scope entry that holds no action, to the table entry of that name', () => {
+    const engine = appEngine();
+    const scope = engine.createActionsContext({
+      contextActions: { endpointCall: undefined } as unknown as Record<string, ActionFunction>,
+    });
+    expect(engine.getActionFn({ name: 'endpointCall' }, scope.executionCtx)).toBe(
+      engine.allActions.endpointCall,
+    );
+  });
+
   it('does not find an unknown name and reports it by the filled name', async () => {
     const engine = appEngine();
     const failures: unknown[] = [];
