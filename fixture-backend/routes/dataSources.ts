@@ -3,20 +3,21 @@ import type { Socket } from 'node:net';
 import WebSocket, { Server as WebSocketServer } from 'ws';
 import type { FixtureApp, FixtureReply, FixtureRequest, RouteModule } from '../app';
 import { isValidAccessToken, tokenEndpoint } from './token';
+import { SIGN_IN_PAGE_PATH } from './userDetails';
 
 /**
  * The data sources' side of the fixture back end: spi queries on the site and content-delivery
- * bases, a GraphQL endpoint over HTTP with its real-time websocket, the identity provider's sign-in
- * page, a request collection and the paths its requests reach.
+ * bases, a GraphQL endpoint over HTTP with its real-time websocket, a gateway redirect to the identity
+ * provider's sign-in page, a request collection and the paths its requests reach.
  */
 
 export const GRAPHQL_PATH = '/graphql';
 export const GRAPHQL_REALTIME_PATH = '/graphql/realtime';
-export const SIGN_IN_PAGE_PATH = '/identity/signin';
+// The sign-in page itself is served by the user-details routes.
+export { SIGN_IN_PAGE_PATH };
 /** An spi resource whose gateway sends every caller to sign in. */
 export const SIGN_IN_REQUIRED_RESOURCE = 'SignInRequired';
 export const COLLECTION_PATH = '/collections/clinic.json';
-export const CMS_PREFIX = '/cms/';
 
 // GET [/cdn/<base>]/portal/api/<service>/<stage>/<resource...>
 const SPI_ROUTE = /^(\/cdn\/[^/]+)?\/portal\/api\/([^/]+)\/([^/]+)\/(.+)$/;
@@ -346,10 +347,6 @@ function attachRealtime(app: FixtureApp): void {
 
 const dataSourceRoutes: RouteModule = (app) => {
   app.route('GET', SPI_ROUTE, spiReply);
-  app.route('GET', SIGN_IN_PAGE_PATH, () => ({
-    headers: { 'content-type': 'text/html; charset=utf-8' },
-    body: '<!doctype html><title>Sign in</title><form method="post"><input name="login"></form>',
-  }));
   app.route('POST', GRAPHQL_PATH, graphqlReply);
   app.route('GET', COLLECTION_PATH, () => ({ body: { item: sampleCollection() } }));
   app.route('*', CMS_ROUTE, cmsReply);
