@@ -195,9 +195,9 @@ describe('GraphQL subscriptions over the real-time socket', () => {
 
     expect(publishSubscriptionEvent(backend, 'onDoctorChanged', { id: 7, name: 'Dr. Vovk' })).toBe(1);
     await vi.waitFor(() => expect(handler).toHaveBeenCalledWith({ id: 7, name: 'Dr. Vovk' }, 'merge'));
-    await vi.waitFor(() =>
-      expect(dispatcher).toHaveBeenCalledWith(updateList, { data: { id: 7, name: 'Dr. Vovk' } }),
-    );
+    expect(dispatcher).toHaveBeenCalledWith(updateList, { data: { id: 7, name: 'Dr. Vovk' } });
+    // The list is started before the store hears of the update.
+    expect(dispatcher.mock.invocationCallOrder[0]).toBeLessThan(handler.mock.invocationCallOrder[0]);
 
     publishSubscriptionEvent(backend, 'onDoctorDeleted', { id: 3 });
     await vi.waitFor(() => expect(handler).toHaveBeenCalledWith({ id: 3 }, 'delete'));

@@ -52,10 +52,13 @@ function startSubscription(
       next(message) {
         const item = itemOf(message, definition.name);
         if (entry.onSubscriptionUpdateAction && dispatcher) {
-          // Not awaited: the update reaches the store without waiting for the list.
-          Promise.resolve()
-            .then(() => dispatcher(entry.onSubscriptionUpdateAction ?? [], { data: item }))
-            .catch((failure: unknown) => console.warn('SUBSCRIPTION UPDATE ACTION FAILED', failure));
+          // Started first but not awaited: the update reaches the store without waiting for the list.
+          const warn = (failure: unknown) => console.warn('SUBSCRIPTION UPDATE ACTION FAILED', failure);
+          try {
+            Promise.resolve(dispatcher(entry.onSubscriptionUpdateAction, { data: item })).catch(warn);
+          } catch (failure) {
+            warn(failure);
+          }
         }
         handler(item, entry.mergePattern);
       },
