@@ -329,6 +329,21 @@ describe('login', () => {
     });
   });
 
+  it('keeps the language and patient of a session that ran out and could not be renewed', async () => {
+    store({ language: 'RUS', patient: 7, token: 'stale-token-1', expires: 'Thu, 01 Jan 2015 00:00:00 GMT' });
+    ownSecrets.push('stale-token-1');
+    expect(await signIn(patient)).toMatchObject({ success: true });
+    expect(stored()).toEqual({
+      language: 'RUS',
+      patient: 7,
+      login: patient.login,
+      token: expect.any(String),
+      refreshToken: expect.any(String),
+      expires: expect.any(String),
+    });
+    expect((stored() as AuthData).token).not.toBe('stale-token-1');
+  });
+
   it('a storage failure after the reply goes to the callback', async () => {
     bed.storage.failWrites(new Error('disk full'));
     const result = await signIn(patient);

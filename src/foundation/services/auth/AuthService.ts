@@ -122,13 +122,25 @@ export class AuthServiceImpl {
     try {
       const reply = await this.requestToken(url, headers, body, true);
       // Read after the reply, so that a language or patient set meanwhile survives the sign-in.
-      const stored = (await this.getAuthInfo()) ?? {};
+      const stored = (await this.getAuthInfo()) ?? (await this.preferencesOfExpiredRecord());
       await AuthStorage.setAuth({ ...stored, ...renewedFields(reply, credentials.login) });
       result = { success: true, data: reply };
     } catch (failure) {
       result = failure as LoginResult;
     }
     callback(result);
+  }
+
+  /**
+   * A record whose session ran out (and could not be renewed) reads as none, but the user's own
+   * choices in it must survive the next sign-in; its tokens and expiries must not.
+   */
+  private async preferencesOfExpiredRecord(): Promise<Partial<AuthData>> {
+    const raw = await AuthStorage.getAuth().catch(() => undefined);
+    const kept: Partial<AuthData> = {};
+    if (raw?.language !== undefined) kept.language = raw.language;
+    if (raw?.patient !== undefined) kept.patient = raw.patient;
+    return kept;
   }
 
   /** Renews the tokens with the record's refresh token and yields the stored auth data. */
