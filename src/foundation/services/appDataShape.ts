@@ -33,7 +33,13 @@ export function fileByKey(input: unknown, field: string): PlainRecord {
   for (const element of elements) {
     const key = String(isRecord(element) ? element[field] : undefined);
     if (!Object.prototype.hasOwnProperty.call(filed, key)) order.push(key);
-    filed[key] = element;
+    // Defined rather than assigned, so that a key such as "__proto__" stays an entry.
+    Object.defineProperty(filed, key, {
+      value: element,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   Object.defineProperty(filed, FILING_ORDER, { value: order, enumerable: false });
   return filed;

@@ -134,6 +134,16 @@ describe('filing by key', () => {
     ]);
   });
 
+  it('files a "__proto__" key as an entry of its own', () => {
+    const filed = fileByKey(
+      JSON.parse('[{"viewTemplateKey":"__proto__","polluted":true}]'),
+      'viewTemplateKey',
+    );
+    expect(Object.getPrototypeOf(filed)).toBe(Object.prototype);
+    expect(Object.keys(filed)).toEqual(['__proto__']);
+    expect((filed as { polluted?: boolean }).polluted).toBeUndefined();
+  });
+
   it('gives an empty record for an absent list', () => {
     expect(shapeApplicationData({ navigationMaps: [] })).toMatchObject({
       componentTemplates: {},
