@@ -1,23 +1,34 @@
 import type { Linking } from './types';
 
-// A browser can hand these to a page or to the system; anything else (app-settings:, custom app
-// schemes) has no opener on the web.
-const WEB_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+// Schemes that would run or read something inside the page, and the phone's settings page, which a
+// browser has no opener for. Every other scheme (http(s), mailto, tel, sms, an app's own scheme) is
+// handed to the browser, which passes app schemes on to the system.
+const REFUSED_SCHEMES = new Set([
+  'javascript:',
+  'data:',
+  'vbscript:',
+  'file:',
+  'blob:',
+  'about:',
+  'app-settings:',
+]);
 
 function schemeOf(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
   return match ? match[1].toLowerCase() : null;
 }
 
+function openable(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme !== null && !REFUSED_SCHEMES.has(scheme);
+}
+
 export const platformLinking = {
   async canOpenURL(url) {
-    const scheme = schemeOf(url);
-    return scheme !== null && WEB_SCHEMES.has(scheme);
+    return openable(url);
   },
   async openURL(url) {
-    const scheme = schemeOf(url);
-    if (scheme === null || !WEB_SCHEMES.has(scheme))
-      throw new Error(`cannot open address with scheme ${scheme}`);
+    if (!openable(url)) throw new Error(`cannot open address with scheme ${schemeOf(url)}`);
     if (typeof window === 'undefined') throw new Error('no window to open the address in');
     window.open(url, '_blank', 'noopener,noreferrer');
   },
