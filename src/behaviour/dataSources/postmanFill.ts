@@ -1,4 +1,5 @@
 import { isTrustedOrigin, originOf } from '../../foundation/config/trustedOrigins';
+import { placeholderValueText } from '../../foundation/services/placeholderFiller';
 import type { KeyValue, PostmanBody, QueryParams, StageVariable } from './types';
 
 const PLACEHOLDER = /\{\{([^{}]+)\}\}/g;
@@ -12,19 +13,6 @@ export interface FilledValue {
 }
 
 export type FillValues = ReadonlyMap<string, FilledValue>;
-
-/** A value's text as placeholders are filled everywhere: texts as they are, records as JSON. */
-export function valueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value !== null && typeof value === 'object') {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
 
 function stageValue(list: readonly StageVariable[] | undefined, name: string): unknown {
   return list?.find((variable) => variable?.key === name)?.value;
@@ -59,8 +47,8 @@ export function fillUrl(text: string, values: FillValues, stageOnly = false): st
   return text.replace(PLACEHOLDER, (placeholder, name: string) => {
     const found = values.get(name);
     if (found === undefined) return stageOnly ? placeholder : '';
-    if (found.fromStage) return valueText(found.value);
-    return stageOnly ? placeholder : encodeURIComponent(valueText(found.value));
+    if (found.fromStage) return placeholderValueText(found.value);
+    return stageOnly ? placeholder : encodeURIComponent(placeholderValueText(found.value));
   });
 }
 
@@ -68,7 +56,7 @@ export function fillUrl(text: string, values: FillValues, stageOnly = false): st
 export function fillPlain(text: string, values: FillValues): string {
   return text.replace(PLACEHOLDER, (_placeholder, name: string) => {
     const found = values.get(name);
-    return found === undefined ? '' : valueText(found.value);
+    return found === undefined ? '' : placeholderValueText(found.value);
   });
 }
 
@@ -97,7 +85,7 @@ export function fillJsonBody(raw: string, values: FillValues): string {
       const name = end < 0 ? '' : raw.slice(at + 2, end);
       if (name !== '' && !/[{}]/.test(name)) {
         const found = values.get(name);
-        const text = found === undefined ? '' : valueText(found.value);
+        const text = found === undefined ? '' : placeholderValueText(found.value);
         if (inString) out += JSON.stringify(text).slice(1, -1);
         else if (JSON_LITERAL.test(text)) out += text;
         else throw new BodyValueError(name);
@@ -120,7 +108,7 @@ export function fillJsonBody(raw: string, values: FillValues): string {
 
 function headerValue(headers: readonly KeyValue[] | undefined, name: string): string | undefined {
   const entry = headers?.find((header) => header?.key?.toLowerCase() === name);
-  return entry === undefined ? undefined : valueText(entry.value);
+  return entry === undefined ? undefined : placeholderValueText(entry.value);
 }
 
 /** Whether a raw body is JSON: by its declared language, else its content type, else its first character. */
@@ -149,7 +137,10 @@ export function requestBody(
       const { key, value } = entry as KeyValue;
       if (typeof key !== 'string') continue;
       // `set` keeps the key's first place and takes the later value.
-      form.set(fillPlain(key, values), value === undefined ? '' : fillPlain(valueText(value), values));
+      form.set(
+        fillPlain(key, values),
+        value === undefined ? '' : fillPlain(placeholderValueText(value), values),
+      );
     }
     return form;
   }

@@ -14,7 +14,14 @@ export const variantColorNames = [
 export type VariantColorName = (typeof variantColorNames)[number];
 
 /** Colours that modifiers (`mainColor`, backgrounds) may select, in this order. */
-export type ModifierColorName = VariantColorName | 'white' | 'transparent' | 'accentLight' | 'lighter';
+export const modifierColorNames = [
+  ...variantColorNames,
+  'white',
+  'transparent',
+  'accentLight',
+  'lighter',
+] as const;
+export type ModifierColorName = (typeof modifierColorNames)[number];
 
 export type ColorScheme = Record<
   VariantColorName | `${VariantColorName}Text` | `${VariantColorName}Border`,

@@ -42,7 +42,8 @@ function readPath(data: unknown, path: string): unknown {
   return current;
 }
 
-function asText(value: unknown): string {
+/** A found value as it is written into a text: texts as they are, records and lists as JSON. */
+export function placeholderValueText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value !== null && typeof value === 'object') {
     try {
@@ -61,7 +62,7 @@ function fillText(text: string, data: PlaceholderData, keep: boolean): string | 
     let found = readPath(data, name.toLowerCase());
     if (found === undefined) found = readPath(data, name);
     if (found === undefined) return keep ? placeholder : '';
-    return asText(found);
+    return placeholderValueText(found);
   });
   return filled === '' ? undefined : filled;
 }

@@ -1,20 +1,7 @@
-import type { ColorScheme, ModifierColorName } from '../types';
+import { modifierColorNames, type ColorScheme } from '../types';
 import type { AppTheme } from './mergeTheme';
 
-const modifierColors: readonly ModifierColorName[] = [
-  'primary',
-  'info',
-  'success',
-  'warning',
-  'danger',
-  'light',
-  'secondary',
-  'dark',
-  'white',
-  'transparent',
-  'accentLight',
-  'lighter',
-];
+const modifierColors = modifierColorNames;
 
 const gray = '#A0A0A0';
 const grayLight = '#A3B8D0';

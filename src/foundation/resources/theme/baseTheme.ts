@@ -1,20 +1,14 @@
-import type { ColorScheme, DefaultColors, DefaultLayout, StyleConstants, Typography } from '../types';
+import {
+  modifierColorNames,
+  type ColorScheme,
+  type DefaultColors,
+  type DefaultLayout,
+  type StyleConstants,
+  type Typography,
+} from '../types';
 import { fontFamilyBase } from './fontFamily';
 
-const modifierColors = [
-  'primary',
-  'info',
-  'success',
-  'warning',
-  'danger',
-  'light',
-  'secondary',
-  'dark',
-  'white',
-  'transparent',
-  'accentLight',
-  'lighter',
-] as const;
+const modifierColors = modifierColorNames;
 
 /** The platform's neutral colour scheme, used only until an app gives its own. */
 export const baseColorScheme: ColorScheme = {

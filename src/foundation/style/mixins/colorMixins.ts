@@ -1,5 +1,5 @@
 import type { ColorRecord } from '../../../nimbara-core/contexts';
-import type { ColorScheme, ModifierColorName } from '../../resources/types';
+import { variantColorNames, type ColorScheme, type ModifierColorName } from '../../resources/types';
 import { hexToRgba } from '../hexToRgba';
 import { COLOR_CONSTANTS } from '../modifiers';
 import { getStyleConstants } from '../theme';
@@ -65,16 +65,7 @@ export const invertedColorMixins: MixinTable = {
   mainColor_white: { color: scheme.dark },
 };
 
-const borderVariants = [
-  'primary',
-  'info',
-  'success',
-  'warning',
-  'danger',
-  'light',
-  'secondary',
-  'dark',
-] as const;
+const borderVariants = variantColorNames;
 
 export const borderColorMixins: MixinTable = {
   muted: { borderColor: scheme.textMuted },
