@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { compileTemplate } from '../../nimbara-core/TemplateCompiler';
 import { createUtils, type UtilsLibrary } from './createUtils';
 
 const people = [
@@ -130,5 +131,40 @@ describe('$utils', () => {
     const merged = createUtils().merge(JSON.parse('{"__proto__": {"polluted": true}}'));
     expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
     expect((merged as { polluted?: boolean }).polluted).toBeUndefined();
+  });
+
+  describe('a field name reads own fields only', () => {
+    const u = createUtils();
+    const ownRows: [string, () => unknown, unknown][] = [
+      ['map', () => u.map([{}, u.map], 'constructor'), [undefined, undefined]],
+      ['map by a dotted path', () => u.map([u], 'map.constructor'), [undefined]],
+      ['map by "__proto__"', () => u.map([{}], '__proto__'), [undefined]],
+      ['sumBy', () => u.sumBy([u.map], 'constructor'), undefined],
+      ['groupBy', () => Object.keys(u.groupBy([{}], 'constructor')), ['undefined']],
+      ['find', () => u.find([{}, { constructor: 1 }], 'constructor'), { constructor: 1 }],
+      ['filter', () => u.filter([{}], 'toString'), []],
+      ['orderBy keys', () => u.orderBy([{ k: 2 }, { k: 1 }], ['k']), [{ k: 1 }, { k: 2 }]],
+      ['a flat key holding a dot', () => u.map([{ 'a.b': 1 }], 'a.b'), [1]],
+      ['a nested path', () => u.map([{ a: [{ b: 7 }] }], 'a[0].b'), [7]],
+      ['the length of a text', () => u.map(['ab'], 'length'), [2]],
+    ];
+
+    it.each(ownRows)('%s', (_label, call, expected) => {
+      expect(call()).toEqual(expected);
+    });
+
+    it.each([
+      "$utils.map([$utils.map], 'constructor')[0]('globalThis.__utilsHacked = 1')()",
+      "$utils.sumBy([$utils.map], 'constructor')('globalThis.__utilsHacked = 1')()",
+      "$utils.map([{}], 'constructor')[0].getOwnPropertyDescriptor",
+    ])('so a template reaches no constructor: %s', (expression) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const props = compileTemplate<{ value?: unknown }>({ $value: expression }).mapDataToProps({
+        $utils: createUtils(),
+      });
+      expect(props.value).toBeUndefined();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect((globalThis as Record<string, unknown>).__utilsHacked).toBeUndefined();
+    });
   });
 });

@@ -9,6 +9,7 @@ import {
   orderBy,
   sum,
   sumBy,
+  toPath,
   trim,
   uniqBy,
   values,
@@ -54,6 +55,31 @@ const isSet = (value: unknown): boolean => value !== undefined && value !== null
 const textOf = (value: unknown): string => (isSet(value) ? String(value) : '');
 
 type Compared = number | string;
+
+const hasOwnField = (value: unknown, key: string): boolean =>
+  isSet(value) && Object.prototype.hasOwnProperty.call(value, key);
+
+/**
+ * A field name or path given in place of a function reads own fields only: an inherited member
+ * such as "constructor" would hand a template the native constructors, and through them code.
+ */
+function ownFieldReader(key: string | number): (item: unknown) => unknown {
+  const name = String(key);
+  const path = toPath(name);
+  return (item) => {
+    if (hasOwnField(item, name)) return (item as Record<string, unknown>)[name];
+    let value = item;
+    for (const step of path) {
+      if (!hasOwnField(value, step)) return undefined;
+      value = (value as Record<string, unknown>)[step];
+    }
+    return value;
+  };
+}
+
+function keyIteratee(key: unknown): unknown {
+  return typeof key === 'string' || typeof key === 'number' ? ownFieldReader(key) : key;
+}
 
 function uriCoded(code: (text: string) => string, text: unknown): string {
   const source = textOf(text);
@@ -102,8 +128,8 @@ export function createUtils(): UtilsLibrary {
       }
     },
     join: (separator, ...items) => items.filter(Boolean).join(textOf(separator)),
-    filter: (list, predicate) => (isSet(list) ? filter(list, predicate as never) : undefined),
-    find: (list, predicate) => find(list, predicate as never),
+    filter: (list, predicate) => (isSet(list) ? filter(list, keyIteratee(predicate) as never) : undefined),
+    find: (list, predicate) => find(list, keyIteratee(predicate) as never),
     compact: (list) => compact(list),
     length: (value) =>
       isSet(value) && typeof (value as { length?: unknown }).length === 'number'
@@ -113,13 +139,18 @@ export function createUtils(): UtilsLibrary {
     // Spread defines own fields, so a "__proto__" key from data stays a plain field.
     merge: (...records) =>
       records.reduce<Record<string, unknown>>((all, record) => ({ ...all, ...(record as object) }), {}),
-    orderBy: (list, keys, orders) => orderBy(list, keys as never, orders as never),
-    groupBy: (list, key) => groupBy(list, key as never),
+    orderBy: (list, keys, orders) =>
+      orderBy(
+        list,
+        (Array.isArray(keys) ? keys.map(keyIteratee) : keyIteratee(keys)) as never,
+        orders as never,
+      ),
+    groupBy: (list, key) => groupBy(list, keyIteratee(key) as never),
     values: (record) => values(record as object),
-    map: (list, mapper) => map(list, mapper as never),
+    map: (list, mapper) => map(list, keyIteratee(mapper) as never),
     sum: (list) => sum(list),
-    sumBy: (list, key) => sumBy(list, key as never),
+    sumBy: (list, key) => sumBy(list, keyIteratee(key) as never),
     lowercase: (text) => (isSet(text) ? String(text).toLowerCase() : text),
-    uniqBy: (list, key) => uniqBy(list, key as never),
+    uniqBy: (list, key) => uniqBy(list, keyIteratee(key) as never),
   };
 }
