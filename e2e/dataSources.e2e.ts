@@ -1,9 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
 import {
@@ -15,9 +10,9 @@ import {
 } from '../fixture-backend/routes/dataSources';
 import type { HarnessOutcome } from './dataSources/harness';
 import { launchChromium } from './browser';
+import { buildTestPage, type BuiltTestPage } from './testPage';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-
+let testPage: BuiltTestPage | undefined;
 let outDir: string;
 let backend: FixtureBackend;
 let browser: Browser;
@@ -26,17 +21,8 @@ let page: Page;
 let crossOriginSignIn: string;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'data-sources-'));
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: join(root, 'e2e/dataSources/index.html') },
-    },
-  });
+  testPage = await buildTestPage('e2e/dataSources/index.html', 'data-sources-');
+  outDir = testPage.dir;
   backend = await startFixtureBackend({ staticDir: outDir });
   crossOriginSignIn = `http://localhost:${backend.port}${SIGN_IN_PAGE_PATH}`;
   browser = await launchChromium();
@@ -45,7 +31,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await backend?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  testPage?.remove();
 });
 
 beforeEach(async () => {

@@ -1,33 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
 import { launchChromium } from './browser';
+import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = projectRoot;
 // Screenshots stay after the run for a look by eye.
 const screenshotDir = join(root, '.tmp', 'screenshots');
 
+let testPage: BuiltTestPage | undefined;
 let outDir: string;
 let backend: FixtureBackend;
 let browser: Browser;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'styled-views-'));
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: join(root, 'e2e/styledViews/index.html') },
-    },
-  });
+  testPage = await buildTestPage('e2e/styledViews/index.html', 'styled-views-');
+  outDir = testPage.dir;
   backend = await startFixtureBackend({ staticDir: outDir });
   browser = await launchChromium();
   mkdirSync(screenshotDir, { recursive: true });
@@ -36,7 +26,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await backend?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  testPage?.remove();
 });
 
 interface Box {
