@@ -153,6 +153,11 @@ describe('JSON body filling', () => {
       json: true,
     },
     {
+      body: { mode: 'raw', raw: '{"a": "{{n}}"}', options: { raw: { language: 'text' } } },
+      headers: [{ key: 'Content-Type', value: 'application/json' }],
+      json: true,
+    },
+    {
       body: { mode: 'raw', raw: '{"a": 1}' },
       headers: [{ key: 'Content-Type', value: 'text/xml' }],
       json: false,

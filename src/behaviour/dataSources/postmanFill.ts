@@ -111,12 +111,17 @@ function headerValue(headers: readonly KeyValue[] | undefined, name: string): st
   return entry === undefined ? undefined : placeholderValueText(entry.value);
 }
 
-/** Whether a raw body is JSON: by its declared language, else its content type, else its first character. */
+/**
+ * Whether a raw body is JSON: a JSON content type makes it so, since the peer reads it by that type
+ * whatever the editor's language; else its declared language, else its content type, else its first
+ * character.
+ */
 export function isJsonBody(body: PostmanBody, headers: readonly KeyValue[] | undefined): boolean {
+  const type = headerValue(headers, 'content-type');
+  if (type !== undefined && type.toLowerCase().includes('json')) return true;
   const language = body.options?.raw?.language;
   if (typeof language === 'string') return language.toLowerCase() === 'json';
-  const type = headerValue(headers, 'content-type');
-  if (type !== undefined) return type.toLowerCase().includes('json');
+  if (type !== undefined) return false;
   return typeof body.raw === 'string' && /^\s*[[{]/.test(body.raw);
 }
 
