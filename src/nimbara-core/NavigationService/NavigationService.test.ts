@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { hostBase } from '../../foundation/config/hostBase';
+import { fullPathForViewPath } from './fullPathForViewPath';
 import { NavigationService } from './NavigationService';
 
 describe('NavigationService.absoluteUrlForPath', () => {
@@ -21,5 +22,13 @@ describe('NavigationService.absoluteUrlForPath', () => {
   ])('base %s and path %s give %s', (base, path, expected) => {
     NavigationService.setHostBase(base);
     expect(NavigationService.absoluteUrlForPath(path)).toBe(expected);
+  });
+});
+
+describe('NavigationService.fullPathForViewPath', () => {
+  it('is the path function the callers of the service reach it by', () => {
+    const navigation = { languagePath: 'en', locationPath: 'news' };
+    expect(NavigationService.fullPathForViewPath(navigation, '/doctors/7')).toBe('en/doctors/7');
+    expect(NavigationService.fullPathForViewPath).toBe(fullPathForViewPath);
   });
 });

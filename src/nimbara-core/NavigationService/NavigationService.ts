@@ -1,4 +1,5 @@
 import { hostBase } from '../../foundation/config/hostBase';
+import { fullPathForViewPath } from './fullPathForViewPath';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -23,4 +24,7 @@ export const NavigationService = {
     if (SCHEME.test(text)) return text;
     return `${currentHostBase.replace(/\/+$/, '')}/${text.replace(/^\/+/, '')}`;
   },
+
+  /** The full web path of a view path in the navigation's language branch, without its leading "/". */
+  fullPathForViewPath,
 };
