@@ -104,6 +104,24 @@ describe('openUrl outside the app', () => {
     ],
     ['plain http', 'http://portal.example.com/?t={{token}}', true, 'http://portal.example.com/?t={{token}}'],
     [
+      'a homograph host',
+      'https://portаl.example.com/?t={{token}}',
+      true,
+      'https://portаl.example.com/?t={{token}}',
+    ],
+    [
+      'a trailing dot',
+      'https://portal.example.com./?t={{token}}',
+      true,
+      'https://portal.example.com./?t={{token}}',
+    ],
+    [
+      'a tab hiding a longer host',
+      'https://portal.example.com\t.evil.test/?t={{token}}',
+      true,
+      'https://portal.example.com\t.evil.test/?t={{token}}',
+    ],
+    [
       'a token that would move the host',
       'https://{{token}}@portal.example.com/',
       true,
