@@ -23,6 +23,36 @@ const deniedNames: ReadonlySet<string> = new Set([
 
 type Method = (this: unknown, ...args: unknown[]) => unknown;
 
+/**
+ * The functions that turn a text into code. Whatever function of the data might hand one out, an
+ * expression never calls one or passes one to a call.
+ */
+const codeMakers: ReadonlySet<unknown> = new Set([
+  Function,
+  globalThis.eval,
+  Object.getPrototypeOf(async () => undefined).constructor,
+  Object.getPrototypeOf(function* () {
+    yield undefined;
+  }).constructor,
+  Object.getPrototypeOf(async function* () {
+    yield undefined;
+  }).constructor,
+]);
+
+function refuseCodeMakers(callee: unknown, args: readonly unknown[]): void {
+  let refused = codeMakers.has(callee);
+  for (let i = 0; !refused && i < args.length; i++) {
+    refused = typeof args[i] === 'function' && codeMakers.has(args[i]);
+  }
+  if (refused) throw new ExpressionError('a function that makes code from a text cannot be used');
+}
+
+/** Calls a method found on a value, refusing the code-making functions. */
+export function applyMethod(method: Method, object: unknown, args: unknown[]): unknown {
+  refuseCodeMakers(method, args);
+  return method.apply(object, args);
+}
+
 function pick<T extends object>(proto: T, names: string[]): ReadonlyMap<string, Method> {
   return new Map(names.map((name) => [name, (proto as Record<string, Method>)[name]]));
 }
@@ -160,7 +190,7 @@ export function findMethod(object: unknown, key: string | number | undefined): M
 export function callMember(object: unknown, key: string | number | undefined, args: unknown[]): unknown {
   const method = findMethod(object, key);
   if (!method) throw new ExpressionError(`"${String(key)}" is not a function`);
-  return method.apply(object, args);
+  return applyMethod(method, object, args);
 }
 
 /**
@@ -173,17 +203,18 @@ export function methodCaller(name: string): (object: unknown, args: unknown[]) =
   const forArray = arrayMethods.get(name);
   const forNumber = numberMethods.get(name);
   return (object, args) => {
-    if (forString !== undefined && typeof object === 'string') return forString.apply(object, args);
+    if (forString !== undefined && typeof object === 'string') return applyMethod(forString, object, args);
     if (forArray !== undefined && Array.isArray(object) && !hasOwn.call(object, name)) {
-      return forArray.apply(object, args);
+      return applyMethod(forArray, object, args);
     }
-    if (forNumber !== undefined && typeof object === 'number') return forNumber.apply(object, args);
+    if (forNumber !== undefined && typeof object === 'number') return applyMethod(forNumber, object, args);
     return callMember(object, name, args);
   };
 }
 
 export function callValue(callee: unknown, args: unknown[], label: string): unknown {
   if (typeof callee !== 'function') throw new ExpressionError(`"${label}" is not a function`);
+  refuseCodeMakers(callee, args);
   return (callee as Method)(...args);
 }
 

@@ -83,6 +83,29 @@ describe('hostile expressions yield nothing and run nothing', () => {
     ]);
   });
 
+  it.each([
+    'make(code)()',
+    'holder.make(code)()',
+    'holder?.make?.(code)()',
+    'run(code)',
+    '[code].map(run)',
+    'pass(code, run)',
+    'pass(code, holder.make)()',
+    'async(code)',
+  ])('never calls or hands on a code-making function the data holds: %s', (expression) => {
+    const data = {
+      code: 'globalThis.__templateHacked = 1',
+      make: Function,
+      run: globalThis.eval,
+      async: (async () => undefined).constructor,
+      holder: { make: Function },
+      pass: (text: unknown, fn: (text: unknown) => unknown) => fn(text),
+    };
+    expect(run({ expression, data })).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(RUN_ERROR_TEXT, expect.objectContaining({ expression }));
+    expect((globalThis as Record<string, unknown>).__templateHacked).toBeUndefined();
+  });
+
   it('gives arrow functions no access to the caller or to a receiver', () => {
     const fn = compileTemplate<{ fn: (...args: unknown[]) => unknown }>({ $fn: '(a) => a' }).mapDataToProps(
       {},

@@ -1,5 +1,6 @@
 import type { ExpressionNode, NodeOf } from './astTypes';
 import {
+  applyMethod,
   assertAccessibleName,
   callMember,
   callValue,
@@ -174,7 +175,7 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
         if (value === SHORT || (optionalObject && (value === null || value === undefined))) return SHORT;
         if (optionalCall) {
           const method = findMethod(value, key(frame) as string | number | undefined);
-          return method ? method.apply(value, evaluateArgs(frame)) : SHORT;
+          return method ? applyMethod(method, value, evaluateArgs(frame)) : SHORT;
         }
         if (caller) return caller(value, evaluateArgs(frame));
         return callMember(value, key(frame) as string | number | undefined, evaluateArgs(frame));
