@@ -134,8 +134,13 @@ function isIndexText(key: string): boolean {
   return true;
 }
 
-function missing(object: unknown, key: string | number): never {
-  throw new ExpressionError(`cannot read "${String(key)}" of ${describe(object)}`);
+/** A key the expression computed may hold data (a code typed into a form): the report leaves it out. */
+function keyText(key: string | number | undefined, written: boolean): string {
+  return written ? `"${String(key)}"` : 'a computed key';
+}
+
+function missing(object: unknown, key: string | number | undefined, written = true): never {
+  throw new ExpressionError(`cannot read ${keyText(key, written)} of ${describe(object)}`);
 }
 
 /** Reads a field whose name passed `assertAccessibleName`; unreachable fields read as nothing. */
@@ -162,12 +167,10 @@ export function readField(object: unknown, key: string | number): unknown {
   return object === undefined ? missing(object, key) : undefined;
 }
 
-/** Reads `object[key]` for a key known only when running. */
-export function readMember(object: unknown, key: string | number | undefined): unknown {
-  if (key === undefined) {
-    if (object === null || object === undefined) return missing(object, String(key));
-    return undefined;
-  }
+/** Reads `object[key]`; `written` tells a key the expression names from one it computed. */
+export function readMember(object: unknown, key: string | number | undefined, written = false): unknown {
+  if (object === null || object === undefined) return missing(object, key, written);
+  if (key === undefined) return undefined;
   assertAccessibleName(key);
   return readField(object, key);
 }
@@ -180,16 +183,25 @@ function builtinMethod(object: unknown, key: string): Method | undefined {
 }
 
 /** What `object[key](...)` calls: an own function field first, else an allowed built-in method. */
-export function findMethod(object: unknown, key: string | number | undefined): Method | undefined {
-  const field = readMember(object, key);
+export function findMethod(
+  object: unknown,
+  key: string | number | undefined,
+  written = false,
+): Method | undefined {
+  const field = readMember(object, key, written);
   if (typeof field === 'function') return field as Method;
   if (field === undefined && typeof key === 'string') return builtinMethod(object, key);
   return undefined;
 }
 
-export function callMember(object: unknown, key: string | number | undefined, args: unknown[]): unknown {
-  const method = findMethod(object, key);
-  if (!method) throw new ExpressionError(`"${String(key)}" is not a function`);
+export function callMember(
+  object: unknown,
+  key: string | number | undefined,
+  args: unknown[],
+  written = false,
+): unknown {
+  const method = findMethod(object, key, written);
+  if (!method) throw new ExpressionError(`${keyText(key, written)} is not a function`);
   return applyMethod(method, object, args);
 }
 
@@ -208,7 +220,7 @@ export function methodCaller(name: string): (object: unknown, args: unknown[]) =
       return applyMethod(forArray, object, args);
     }
     if (forNumber !== undefined && typeof object === 'number') return applyMethod(forNumber, object, args);
-    return callMember(object, name, args);
+    return callMember(object, name, args, true);
   };
 }
 

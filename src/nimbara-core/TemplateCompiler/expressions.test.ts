@@ -106,6 +106,21 @@ describe('hostile expressions yield nothing and run nothing', () => {
     expect((globalThis as Record<string, unknown>).__templateHacked).toBeUndefined();
   });
 
+  it.each([
+    ['nothing[secret]', false],
+    ['nothing[secret].x', false],
+    ['rec[secret]()', false],
+    ['rec?.[secret]()', false],
+    ['nothing.field', true],
+    ['rec.field()', true],
+  ])('reports %s without a key read from the data', (expression, namesField) => {
+    const data = { secret: 'otp-4711', nothing: null, rec: {} };
+    expect(run({ expression, data })).toBeUndefined();
+    const [, issue] = warn.mock.calls[0] as [string, { message: string }];
+    expect(issue.message).not.toContain('otp-4711');
+    expect(issue.message.includes('"field"')).toBe(namesField);
+  });
+
   it('gives arrow functions no access to the caller or to a receiver', () => {
     const fn = compileTemplate<{ fn: (...args: unknown[]) => unknown }>({ $fn: '(a) => a' }).mapDataToProps(
       {},

@@ -174,7 +174,7 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
         const value = object(frame);
         if (value === SHORT || (optionalObject && (value === null || value === undefined))) return SHORT;
         if (optionalCall) {
-          const method = findMethod(value, key(frame) as string | number | undefined);
+          const method = findMethod(value, key(frame) as string | number | undefined, name !== undefined);
           return method ? applyMethod(method, value, evaluateArgs(frame)) : SHORT;
         }
         if (caller) return caller(value, evaluateArgs(frame));
