@@ -66,6 +66,16 @@ describe('PropTypeValidators', () => {
     expect(PT.string.isRequired('not a record', 'value')?.message).toContain('`<<anonymous>>`');
   });
 
+  it.each([
+    ['shape', () => PT.shape({ a: undefined as never }), { a: 1 }],
+    ['arrayOf', () => PT.arrayOf(undefined as never), [1]],
+    ['objectOf', () => PT.objectOf(undefined as never), { a: 1 }],
+    ['oneOfType', () => PT.oneOfType([undefined as never]), 1],
+  ])('returns a failure when the inner type of %s is missing', (_kind, make, value) => {
+    expect(() => check(make(), value)).not.toThrow();
+    expect(check(make(), value)).toEqual(expect.any(String));
+  });
+
   it('gives every made type its own object, so designer fields stay where they were set', () => {
     const first = PT.oneOfType([PT.string]);
     const second = PT.oneOfType([PT.string]);

@@ -64,7 +64,10 @@ function oneOf(values: readonly unknown[]): PropType {
 function oneOfType(types: readonly PropTypeValidator[]): PropType {
   const list = [...types];
   return createPropType({ kind: 'oneOfType', types: list }, (target) => {
-    const fits = list.some((type) => type({ value: target.value }, 'value', target.componentName) === null);
+    const fits = list.some(
+      (type) =>
+        typeof type === 'function' && type({ value: target.value }, 'value', target.componentName) === null,
+    );
     if (fits) return null;
     const error = invalid(target, '');
     error.message += '.';

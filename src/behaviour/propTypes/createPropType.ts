@@ -90,5 +90,11 @@ export function checkMember(
   target: CheckTarget,
   fullName: string,
 ): PropTypeError | null {
+  // A type left undefined (an import cycle, a typo) fails the value instead of throwing.
+  if (typeof type !== 'function') {
+    return new PropTypeError(
+      `Invalid ${target.location} \`${fullName}\` of \`${target.componentName}\`: its type is not a property type.`,
+    );
+  }
   return type(holder, key, target.componentName, target.location, fullName);
 }
