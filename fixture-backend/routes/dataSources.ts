@@ -1,9 +1,13 @@
 import type { IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
-import WebSocket, { Server as WebSocketServer } from 'ws';
+import WebSocket from 'ws';
 import type { FixtureApp, FixtureReply, FixtureRequest, RouteModule } from '../app';
 import { isValidAccessToken, tokenEndpoint } from './token';
 import { SIGN_IN_PAGE_PATH } from './userDetails';
+
+// ws is a CommonJS package: under Node's own module loader only its default export is named.
+const WebSocketServer = WebSocket.Server;
+type WebSocketServer = InstanceType<typeof WebSocket.Server>;
 
 /**
  * The data sources' side of the fixture back end: spi queries on the site and content-delivery
