@@ -162,4 +162,21 @@ describe('notification badges', () => {
     expect(getUserNotifications(nested, 'chat')).toBe(3);
     expect(getUserNotifications(user, 'chat')).toBe(5);
   });
+
+  it.each(['__proto__.polluted', 'constructor.prototype.polluted', 'chat.__proto__.polluted'])(
+    'a badge key %j stays inside the copy and leaves shared prototypes alone',
+    (key) => {
+      const output = setUserNotifications(user, key, 9);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      expect(getUserNotifications(output, key)).toBe(9);
+      expect(getUserNotifications(user, key)).toBeUndefined();
+    },
+  );
+
+  it.each(['__proto__', 'constructor', 'toString', 'chat.hasOwnProperty'])(
+    'an inherited member %j is no badge',
+    (key) => {
+      expect(getUserNotifications(user, key)).toBeUndefined();
+    },
+  );
 });

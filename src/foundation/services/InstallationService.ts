@@ -121,7 +121,8 @@ export const InstallationService = new InstallationServiceImpl();
 function badgeValueAt(record: unknown, path: string[]): unknown {
   let node: unknown = record;
   for (const segment of path) {
-    if (!isRecord(node) && !Array.isArray(node)) return undefined;
+    // Own entries only: "__proto__" or "constructor" in a key must not reach inherited members.
+    if ((!isRecord(node) && !Array.isArray(node)) || !Object.hasOwn(node, segment)) return undefined;
     node = (node as PlainRecord)[segment];
   }
   return node;
@@ -144,15 +145,21 @@ export function getUserNotifications(data: unknown, badgeKey: string): number | 
   return sumBadges(badgeValueAt(data, ['notificationBadges', ...String(badgeKey).split('.')]));
 }
 
+// Defined rather than assigned, so a "__proto__" segment makes an own entry instead of reaching the
+// shared object prototype.
+function setOwn(node: PlainRecord, key: string, value: unknown): void {
+  Object.defineProperty(node, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
 /** A deep copy of the record with the badge path set to the value; the input stays as it was. */
 export function setUserNotifications<T>(data: T, badgeKey: string, value: unknown): T {
   const copy = (isRecord(data) ? structuredClone(data) : {}) as PlainRecord;
   const path = ['notificationBadges', ...badgeKey.split('.')];
   let node = copy;
   for (const segment of path.slice(0, -1)) {
-    if (!isRecord(node[segment])) node[segment] = {};
+    if (!Object.hasOwn(node, segment) || !isRecord(node[segment])) setOwn(node, segment, {});
     node = node[segment] as PlainRecord;
   }
-  node[path[path.length - 1]] = value;
+  setOwn(node, path[path.length - 1], value);
   return copy as T;
 }
