@@ -1,4 +1,4 @@
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -14,10 +14,15 @@ export function chromiumPath(): string {
   throw new Error('chromium was not found on PATH; set CHROMIUM_PATH');
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
+/**
+ * Chromium keeps its sandbox, except as root, where it refuses to start with one; playwright would
+ * otherwise turn the sandbox off for every user.
+ */
+export function chromiumLaunchOptions(uid: number | undefined = process.getuid?.()): LaunchOptions {
+  return {
     executablePath: chromiumPath(),
     headless: true,
+    chromiumSandbox: uid !== 0,
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -26,5 +31,9 @@ export function launchChromium(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
     ],
-  });
+  };
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions());
 }
