@@ -7,6 +7,16 @@ import { delimiter, join } from 'node:path';
 
 const wantBrowser = process.argv.includes('--browser');
 
+// Before anything is installed: elsewhere `npm ci` would act on the wrong folder.
+if (
+  !existsSync('package.json') ||
+  !existsSync('package-lock.json') ||
+  !JSON.parse(readFileSync('package.json', 'utf8')).name
+) {
+  console.error('run from the project folder');
+  process.exit(1);
+}
+
 function run(command) {
   console.log(`$ ${command}`);
   execSync(command, { stdio: 'inherit' });
@@ -46,9 +56,4 @@ if (wantBrowser && !findChromium()) {
     console.error('Browser tests need chromium on PATH (or CHROMIUM_PATH); install it and run again.');
     process.exit(1);
   }
-}
-
-if (!existsSync('package-lock.json') || !JSON.parse(readFileSync('package.json', 'utf8')).name) {
-  console.error('run from the project folder');
-  process.exit(1);
 }
