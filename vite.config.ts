@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { buildStage, loadDeploymentSettings } from './scripts/deploymentSettings';
+import { buildStage, loadDeploymentSettings } from './scripts/deploymentSettings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 // Benchmarks run as plain files that print their figures; nothing asserts a time. The unit-test
 // settings are replaced, not merged: a merge would add the unit tests' include list to this one.
