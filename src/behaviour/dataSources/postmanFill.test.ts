@@ -7,6 +7,7 @@ import {
   isJsonBody,
   mayCarryToken,
   requestBody,
+  UrlValueError,
 } from './postmanFill';
 import type { FilledValue } from './postmanFill';
 
@@ -69,6 +70,23 @@ describe('URL filling', () => {
     expect(
       fillUrl('{{base}}/items/{{id}}', values({ base: stage('https://api.example'), id: runtime(value) })),
     ).toBe(expected);
+  });
+
+  it.each(['..', '.'])('refuses "%s" as a whole path segment, which would move the request', (value) => {
+    const given = values({ base: stage('https://api.example'), id: runtime(value) });
+    expect(() => fillUrl('{{base}}/patients/{{id}}/notes', given)).toThrow(UrlValueError);
+    expect(() => fillUrl('{{base}}/patients/{{id}}', given)).toThrow(UrlValueError);
+  });
+
+  it.each([
+    ['in the query', '{{base}}/notes?q={{id}}', 'https://api.example/notes?q=..'],
+    ['after a fragment mark', '{{base}}/notes#{{id}}', 'https://api.example/notes#..'],
+    ['as part of a segment', '{{base}}/notes/v{{id}}', 'https://api.example/notes/v..'],
+    ['with more dots', '{{base}}/notes/{{more}}', 'https://api.example/notes/...'],
+  ])('keeps dots %s', (_case, raw, expected) => {
+    const given = values({ base: stage('https://api.example'), id: runtime('..'), more: runtime('...') });
+    expect(fillUrl(raw, given)).toBe(expected);
+    expect(new URL(fillUrl(raw, given)).href).toBe(expected);
   });
 
   it('writes stage variables as they are and empties names without a value', () => {

@@ -38,17 +38,38 @@ export function fillValues(
   return values;
 }
 
+/** A runtime value that would stand as "." or ".." in the path, which the URL parser resolves away. */
+export class UrlValueError extends Error {
+  constructor(name: string) {
+    super(`the request address has "{{${name}}}" as a path segment: its value cannot be "." or ".."`);
+    this.name = 'UrlValueError';
+  }
+}
+
+/** Whether the placeholder at `at` (of `length`) fills a whole segment of the path. */
+function isWholePathSegment(text: string, at: number, length: number): boolean {
+  const pathEnd = text.search(/[?#]/);
+  if (pathEnd >= 0 && at > pathEnd) return false;
+  const next = text.charAt(at + length);
+  return text.charAt(at - 1) === '/' && (next === '' || next === '/' || next === '?' || next === '#');
+}
+
 /**
  * Fills a URL text. Runtime values are percent-encoded, so they can never change the host or the
- * path's structure; stage variables are written as they are. With `stageOnly`, placeholders of
- * runtime values stay as written.
+ * path's structure (a whole segment of "." or ".." is refused: encoding does not stop the parser from
+ * resolving it); stage variables are written as they are. With `stageOnly`, placeholders of runtime
+ * values stay as written.
  */
 export function fillUrl(text: string, values: FillValues, stageOnly = false): string {
-  return text.replace(PLACEHOLDER, (placeholder, name: string) => {
+  return text.replace(PLACEHOLDER, (placeholder, name: string, at: number) => {
     const found = values.get(name);
     if (found === undefined) return stageOnly ? placeholder : '';
     if (found.fromStage) return placeholderValueText(found.value);
-    return stageOnly ? placeholder : encodeURIComponent(placeholderValueText(found.value));
+    if (stageOnly) return placeholder;
+    const encoded = encodeURIComponent(placeholderValueText(found.value));
+    if ((encoded === '.' || encoded === '..') && isWholePathSegment(text, at, placeholder.length))
+      throw new UrlValueError(name);
+    return encoded;
   });
 }
 
