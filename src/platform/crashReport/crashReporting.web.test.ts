@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as Sentry from '@sentry/browser';
 import { startFixtureBackend, type FixtureBackend } from '../../../fixture-backend/server';
-import { platformCrashReporting } from './crashReporting.web';
+import { platformCrashReporting, scrubEvent } from './crashReporting.web';
 
 let backend: FixtureBackend;
 beforeAll(async () => {
@@ -32,6 +32,51 @@ describe('browser crash reporting', () => {
       extra: { screen: 'home' },
       user: { id: 'ivan', username: 'Ivan' },
       contexts: { patient: { patientID: 7 } },
+    });
+  });
+
+  it('sends no value logged to the console and no query of a request with a report', async () => {
+    const dsn = backend.url.replace('http://', 'http://publickey@') + '/43';
+    const client = platformCrashReporting.start(dsn);
+    // Not silenced: the SDK hears the console through its own wrapper, which a mock would replace.
+    console.log('replace', 'hunter2-password', ' ', '');
+    await fetch(`${backend.url}/patients/7?code=123456#otp=654321`);
+    client.captureMessage('after', 'error', {});
+    await Sentry.flush(2000);
+    const sent = backend.requests
+      .filter((request) => request.path === '/api/43/envelope/')
+      .map((request) => request.bodyText)
+      .join('\n');
+    expect(sent).toContain('"after"');
+    for (const secret of ['hunter2-password', '123456', '654321']) expect(sent).not.toContain(secret);
+    const event = sent
+      .split('\n')
+      .map((line) => JSON.parse(line) as { message?: string; breadcrumbs?: Record<string, unknown>[] })
+      .find((item) => item.message === 'after');
+    expect(event?.breadcrumbs).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ category: 'console', message: 'replace' }),
+        expect.objectContaining({
+          category: 'fetch',
+          data: expect.objectContaining({ url: `${backend.url}/patients/7` }),
+        }),
+      ]),
+    );
+  });
+
+  it('sends the page address and referrer of a report without their queries', () => {
+    const scrubbed = scrubEvent({
+      type: undefined,
+      message: 'm',
+      request: {
+        url: 'https://app.example/sign-in?code=123456#t=1',
+        query_string: 'code=123456',
+        headers: { Referer: 'https://mail.example/open?token=abc', 'User-Agent': 'ua' },
+      },
+    });
+    expect(scrubbed.request).toEqual({
+      url: 'https://app.example/sign-in',
+      headers: { Referer: 'https://mail.example/open', 'User-Agent': 'ua' },
     });
   });
 
