@@ -237,6 +237,14 @@ describe('getActionNavigationUrl', () => {
   it('gives nothing for no list', () => {
     expect(getActionNavigationUrl(navigation, undefined)).toBeUndefined();
   });
+
+  it.each(['\\evil.example/x', '/\\evil.example/x', '\t/evil.example/x', '/\n/evil.example/x'])(
+    'keeps a link to %j on the app, where a browser would read it as another host',
+    (location) => {
+      const url = getActionNavigationUrl({}, [{ name: 'navigate', params: { location } }]) as string;
+      expect(new URL(url, 'https://app.example/news').href).toBe('https://app.example/evil.example/x');
+    },
+  );
 });
 
 describe('getActionLinkProps', () => {

@@ -21,10 +21,14 @@ function textOf(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** Every segment of the paths, in order; empty ones (doubled, leading and trailing "/") drop out. */
+/**
+ * Every segment of the paths, in order; empty ones (doubled, leading and trailing "/") drop out. A
+ * backslash separates like "/", and tabs and line breaks go, as a browser reads an address: kept,
+ * they could start a link with two separators ("/\host"), which names another host.
+ */
 function joinSegments(...paths: string[]): string {
   return paths
-    .flatMap((path) => path.split('/'))
+    .flatMap((path) => path.replace(/[\t\n\r]/g, '').split(/[/\\]/))
     .filter((segment) => segment !== '')
     .join('/');
 }
