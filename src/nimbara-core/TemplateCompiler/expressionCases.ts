@@ -161,6 +161,11 @@ export const hostileCases: ExpressionCase[] = [
   { expression: '{ __proto__: { polluted: 1 } }.polluted', expected: undefined },
   { expression: "{ ['__proto__']: { polluted: 1 } }.polluted", expected: undefined },
   { expression: '$user[{ toString: () => "constructor" }]', data: { $user: user }, expected: undefined },
+  // a list key is not turned into its text, which would name the prototype
+  { expression: "$user[['__proto__']]", data: { $user: user }, expected: undefined },
+  { expression: "$user[['constructor']]", data: { $user: user }, expected: undefined },
+  { expression: '$user[`constr${"uctor"}`]', data: { $user: user }, warning: 'run' },
+  { expression: '{ [`__proto__`]: { polluted: 1 } }.polluted', expected: undefined },
   { expression: 'globalThis', expected: undefined },
   { expression: 'window', expected: undefined },
   { expression: 'globalThis.process', warning: 'run' },
