@@ -97,6 +97,7 @@ describe('making the service of a store', () => {
   it('reads only own groups of the endpoints record', async () => {
     const made = createDataSourceService({ type: 'constructor', endpoint: 'x' }, endpoints());
     await expect(made?.query({})).resolves.toEqual([]);
-    expect(createDataSourceService({ type: 'toString', endpoint: 'x' }, undefined)).toBeDefined();
+    const inherited = createDataSourceService({ type: 'toString', endpoint: 'x' }, undefined);
+    await expect(inherited?.query({})).resolves.toEqual([]);
   });
 });
