@@ -233,7 +233,7 @@ describe('through the sign-in service', () => {
     await expect(AuthService.getSavedCredentials()).resolves.toEqual({
       ivan: { login: 'ivan', password: 'p', username: 'Ivan', savedAt: T0 },
     });
-    expect(stored(key)).toBeDefined();
+    expect(stored(key)).toEqual({ ivan: { login: 'ivan', password: 'p', username: 'Ivan', savedAt: T0 } });
     await AuthService.removeCredentials('ivan');
     await expect(AuthService.getSavedCredentials()).resolves.toEqual({});
   });
