@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as Sentry from '@sentry/browser';
 import { startFixtureBackend, type FixtureBackend } from '../../../fixture-backend/server';
-import { platformCrashReporting, scrubEvent } from './crashReporting.web';
+import { platformCrashReporting, scrubBreadcrumb, scrubEvent } from './crashReporting.web';
 
 let backend: FixtureBackend;
 beforeAll(async () => {
@@ -77,6 +77,17 @@ describe('browser crash reporting', () => {
     expect(scrubbed.request).toEqual({
       url: 'https://app.example/sign-in',
       headers: { Referer: 'https://mail.example/open', 'User-Agent': 'ua' },
+    });
+  });
+
+  it('keeps the addresses of a navigation without their queries', () => {
+    const scrubbed = scrubBreadcrumb({
+      category: 'navigation',
+      data: { from: '/sign-in?code=123456', to: '/visits#token=abc', kept: 'x?y' },
+    });
+    expect(scrubbed).toEqual({
+      category: 'navigation',
+      data: { from: '/sign-in', to: '/visits', kept: 'x?y' },
     });
   });
 
