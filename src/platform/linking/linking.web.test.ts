@@ -16,6 +16,8 @@ describe('web link opening', () => {
     ['data:text/html,<b>x</b>', false],
     ['vbscript:msgbox', false],
     ['file:///etc/passwd', false],
+    ['blob:https://clinic.example/5f1c', false],
+    ['about:blank', false],
     ['app-settings://', false],
     ['/relative/path', false],
     ['', false],
