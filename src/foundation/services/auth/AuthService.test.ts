@@ -443,6 +443,19 @@ describe('getAuthInfo and renewal', () => {
     expect(linesStartingWith(bed, 'refresh error')[0]?.[2]).toMatchObject({ wrongCredentials: true });
   });
 
+  it('a refused refresh whose reply echoes the refresh token is logged with it hidden', async () => {
+    const record: AuthData = { login: patient.login, token: 'tok-b2', refreshToken: 'ref-b2', expires: PAST };
+    ownSecrets.push('tok-b2', 'ref-b2');
+    store(record);
+    const echo = { error: 'invalid_grant', refresh_token: 'ref-b2' };
+    backend.override('POST', TOKEN_PATH, { status: 400, body: echo });
+    expect(await auth.getAuthInfo()).toBeUndefined();
+    expect(linesStartingWith(bed, 'refresh error')[0]?.[2]).toMatchObject({
+      wrongCredentials: true,
+      data: { error: 'invalid_grant', refresh_token: '[hidden]' },
+    });
+  });
+
   it('an expired record without a refresh token yields nothing without a request', async () => {
     store({ token: 'tok-c1', expires: PAST, language: 'ENG' });
     ownSecrets.push('tok-c1');
