@@ -114,6 +114,14 @@ describe('$format in every language', () => {
       '+38 (050) 123-45-67',
     ],
     ['toFixed', (f) => f.toFixed('2.345', 1), '2.3', '2.3', '2.3'],
+    ['toFixed below 0 decimals', (f) => f.toFixed('2.345', -3), '2', '2', '2'],
+    [
+      'toFixed above 100 decimals',
+      (f) => f.toFixed(1, 250),
+      `1.${'0'.repeat(100)}`,
+      `1.${'0'.repeat(100)}`,
+      `1.${'0'.repeat(100)}`,
+    ],
   ];
 
   describe.each([
