@@ -37,6 +37,12 @@ describe('placeholder values', () => {
       empty: runtime('from-query'),
     });
   });
+
+  it('takes no inherited member of the parameters record as a value', () => {
+    expect(fillValues(['constructor', 'toString', 'id'], undefined, undefined, { id: 1 })).toEqual(
+      new Map([['id', runtime(1)]]),
+    );
+  });
 });
 
 describe('URL filling', () => {
@@ -76,11 +82,14 @@ describe('URL filling', () => {
     const given = values({ base: stage('https://api.example'), id: runtime(value) });
     expect(() => fillUrl('{{base}}/patients/{{id}}/notes', given)).toThrow(UrlValueError);
     expect(() => fillUrl('{{base}}/patients/{{id}}', given)).toThrow(UrlValueError);
+    expect(() => fillUrl('{{base}}/patients/{{id}}?x=1', given)).toThrow(UrlValueError);
+    expect(() => fillUrl('{{base}}/patients/{{id}}#top', given)).toThrow(UrlValueError);
   });
 
   it.each([
     ['in the query', '{{base}}/notes?q={{id}}', 'https://api.example/notes?q=..'],
     ['after a fragment mark', '{{base}}/notes#{{id}}', 'https://api.example/notes#..'],
+    ['after a slash in the query', '{{base}}/notes?next=/{{id}}', 'https://api.example/notes?next=/..'],
     ['as part of a segment', '{{base}}/notes/v{{id}}', 'https://api.example/notes/v..'],
     ['with more dots', '{{base}}/notes/{{more}}', 'https://api.example/notes/...'],
   ])('keeps dots %s', (_case, raw, expected) => {
@@ -150,6 +159,7 @@ describe('JSON body filling', () => {
   it.each([
     ['a word', 'admin'],
     ['a JSON fragment', '1, "admin": true'],
+    ['a number with a leading zero, which JSON has not', '007'],
     ['a record value', { a: 1 }],
     ['no value at all', undefined],
   ])('refuses %s outside quotes without quoting the value', (_case, value) => {
