@@ -115,6 +115,36 @@ describe('the real-time protocol', () => {
     expect(sockets).toHaveLength(2);
   });
 
+  it.each([
+    ['completes', { type: 'complete' }, 'complete', []],
+    ['fails', { type: 'error', payload: { errors: ['gone'] } }, 'error', [{ errors: ['gone'] }]],
+  ] as const)('closes the socket when the service %s its last subscription', (_, message, callback, args) => {
+    const realtime = client();
+    realtime.configure({ url: 'https://api.clinic.example/graphql', authMode: 'AWS_LAMBDA' });
+    const observer = { next: vi.fn(), error: vi.fn(), complete: vi.fn() };
+    realtime.subscribe(request, observer);
+    const [socket] = sockets;
+    socket.open();
+    socket.receive({ type: 'connection_ack', payload: {} });
+    const id = socket.sent.find((m) => m.type === 'start')?.id;
+    socket.receive({ ...message, id });
+    expect(observer[callback]).toHaveBeenCalledWith(...args);
+    expect(socket.closed).toBe(true);
+    realtime.subscribe(request, { next: vi.fn() });
+    expect(sockets).toHaveLength(2);
+  });
+
+  it('sends no stop for a subscription that was never started', () => {
+    const realtime = client();
+    realtime.configure({ url: 'https://api.clinic.example/graphql', authMode: 'AWS_LAMBDA' });
+    const handle = realtime.subscribe(request, { next: vi.fn() });
+    const [socket] = sockets;
+    socket.open();
+    handle.unsubscribe();
+    expect(socket.sent).toEqual([{ type: 'connection_init' }]);
+    expect(socket.closed).toBe(true);
+  });
+
   it('ends the subscriptions when the keep-alive messages stop or the connection is refused', () => {
     const realtime = client();
     realtime.configure({ url: 'https://api.clinic.example/graphql', authMode: 'AWS_LAMBDA' });
