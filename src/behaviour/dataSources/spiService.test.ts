@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFixtureBackend, type FixtureBackend } from '../../../fixture-backend/server';
 import { dataSourcesState, SIGN_IN_REQUIRED_RESOURCE } from '../../../fixture-backend/routes/dataSources';
 import type { AuthTestBed } from '../../foundation/services/auth/authTestBed';
@@ -82,6 +82,19 @@ describe('spi queries over HTTP', () => {
     expect(request.headers.authorization).toBeUndefined();
     expect(request.headers.nb_token).toBeUndefined();
     expect(bed.lines).toContainEqual(['log', 'doctors', { 'x-cache': 'Hit from cloudfront', age: '42' }]);
+  });
+
+  it('sends cookies in the cookies mode to the site, never to the content-delivery base', async () => {
+    await signIn(backend);
+    const calls = vi.spyOn(globalThis, 'fetch');
+    DataContext.spiWebAuthMode = 'cookies';
+    try {
+      await createSpiService(ENDPOINT_URL, options({ useCDN: true })).query({});
+      await createSpiService(ENDPOINT_URL, options()).query({});
+    } finally {
+      DataContext.spiWebAuthMode = undefined;
+    }
+    expect(calls.mock.calls.map(([, init]) => init?.credentials)).toEqual(['omit', 'include']);
   });
 
   it.each([
