@@ -3,12 +3,12 @@ import type { Browser, Page } from 'playwright-core';
 import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
 import {
   dataSourcesState,
-  issueAccessToken,
   publishSubscriptionEvent,
   SIGN_IN_PAGE_PATH,
   SIGN_IN_REQUIRED_RESOURCE,
 } from '../fixture-backend/routes/dataSources';
 import type { HarnessOutcome } from './dataSources/harness';
+import { issueAccessToken } from '../fixture-backend/routes/token';
 import { launchChromium } from './browser';
 import { buildTestPage, type BuiltTestPage } from './testPage';
 

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
 import WebSocket from 'ws';
 import type { FixtureApp, FixtureReply, FixtureRequest, RouteModule } from '../app';
-import { isValidAccessToken, tokenEndpoint } from './token';
+import { isValidAccessToken } from './token';
 import { SIGN_IN_PAGE_PATH } from './userDetails';
 
 // ws is a CommonJS package: under Node's own module loader only its default export is named.
@@ -61,17 +61,6 @@ export function dataSourcesState(app: FixtureApp): DataSourcesState {
     realtimeMessages: [],
     realtimeConnections: [],
   }));
-}
-
-/** Issues an access token for a login, as the token endpoint would, for tests that start signed in. */
-export function issueAccessToken(app: FixtureApp, login: string, lifetimeMs = 60 * 60 * 1000): string {
-  const token = `fixture+/${Math.random().toString(36).slice(2)}=`;
-  tokenEndpoint(app).accessTokens.set(token, {
-    accountLogin: login,
-    installationId: 'fixture',
-    expiresAt: Date.now() + lifetimeMs,
-  });
-  return token;
 }
 
 /** Sends one event of a subscription field to every live subscription of it; yields how many got it. */

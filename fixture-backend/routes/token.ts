@@ -72,6 +72,22 @@ const refusal = (status: number, error: string, description: string): FixtureRep
 // blank and the token is not found.
 const newToken = (prefix: string) => `${prefix}+/${randomBytes(13).toString('base64')}`;
 
+/** Issues an access token to the account as a sign-in would, for tests that start signed in. */
+export function issueAccessToken(
+  app: FixtureApp,
+  accountLogin: string,
+  installationId = 'fixture',
+  lifetimeMs = 60 * 60 * 1000,
+): string {
+  const token = newToken('at');
+  tokenEndpoint(app).accessTokens.set(token, {
+    accountLogin,
+    installationId,
+    expiresAt: Date.now() + lifetimeMs,
+  });
+  return token;
+}
+
 function splitUserName(userName: string): { login: string; installationId: string } | null {
   const at = userName.lastIndexOf('@@@');
   if (at < 0 || at + 3 === userName.length) return null;

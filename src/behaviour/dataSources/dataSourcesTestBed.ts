@@ -1,5 +1,6 @@
 import type { FixtureBackend } from '../../../fixture-backend/server';
-import { SIGN_IN_PAGE_PATH, issueAccessToken } from '../../../fixture-backend/routes/dataSources';
+import { SIGN_IN_PAGE_PATH } from '../../../fixture-backend/routes/dataSources';
+import { issueAccessToken } from '../../../fixture-backend/routes/token';
 import { FIXTURE_ACCOUNTS } from '../../../fixture-backend/routes/token';
 import { deploymentSettings } from '../../foundation/config/deploymentSettings';
 import { AuthService } from '../../foundation/services/auth/AuthService';

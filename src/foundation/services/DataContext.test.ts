@@ -9,7 +9,7 @@ import {
   procedureFixture,
   registerProcedure,
 } from '../../../fixture-backend/routes/procedures';
-import { FIXTURE_ACCOUNTS, tokenEndpoint } from '../../../fixture-backend/routes/token';
+import { FIXTURE_ACCOUNTS, issueAccessToken } from '../../../fixture-backend/routes/token';
 import { analyticsPort } from '../../platform/analytics';
 import { createMemoryAnalytics } from '../../platform/analytics/analytics.memory';
 import { crashReportingPort } from '../../platform/crashReport';
@@ -96,12 +96,7 @@ afterEach(() => {
 
 /** Signs the fixture patient in: a token the back end knows, and the auth data that holds it. */
 function signIn(extra: Partial<AuthData> = {}): AuthData {
-  const token = `at+/${Math.random().toString(36).slice(2)}=`;
-  tokenEndpoint(backend).accessTokens.set(token, {
-    accountLogin: LOGIN,
-    installationId: INSTALLATION_ID,
-    expiresAt: Date.now() + 3_600_000,
-  });
+  const token = issueAccessToken(backend, LOGIN, INSTALLATION_ID);
   const record: AuthData = {
     login: LOGIN,
     token,

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFixtureBackend, type FixtureBackend } from '../../../fixture-backend/server';
-import { FIXTURE_ACCOUNTS, tokenEndpoint } from '../../../fixture-backend/routes/token';
+import { FIXTURE_ACCOUNTS, issueAccessToken } from '../../../fixture-backend/routes/token';
 import {
   SIGN_IN_PAGE_PATH,
   USER_DETAILS_PROCEDURE,
@@ -87,16 +87,7 @@ afterEach(() => {
   deploymentSettings.identityProviderSignInUrl = savedSignInUrl;
 });
 
-/** A token the fixture's token endpoint knows as issued to the account. */
-function issueToken(accountLogin: string): string {
-  const token = `at+/${accountLogin}=`;
-  tokenEndpoint(app).accessTokens.set(token, {
-    accountLogin,
-    installationId: INSTALLATION_ID,
-    expiresAt: Date.now() + 3_600_000,
-  });
-  return token;
-}
+const issueToken = (accountLogin: string) => issueAccessToken(app, accountLogin, INSTALLATION_ID);
 
 async function signIn(login: string, extra: Partial<AuthData> = {}): Promise<AuthData> {
   const auth: AuthData = { login, token: issueToken(login), language: 'UKR', ...extra };

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FixtureBackend } from '../../../../fixture-backend/server';
-import { FIXTURE_ACCOUNTS, tokenEndpoint } from '../../../../fixture-backend/routes/token';
+import { FIXTURE_ACCOUNTS, issueAccessToken } from '../../../../fixture-backend/routes/token';
 import {
   setUpAuthTestBed,
   tearDownAuthTestBed,
@@ -50,12 +50,7 @@ export function tearDownBackendTestBed(): void {
 
 /** Signs the fixture patient in with a token the back end knows. */
 export function signIn(bed: AuthTestBed, backend: FixtureBackend): AuthData {
-  const token = `at+/${Math.random().toString(36).slice(2)}=`;
-  tokenEndpoint(backend).accessTokens.set(token, {
-    accountLogin: LOGIN,
-    installationId: INSTALLATION_ID,
-    expiresAt: Date.now() + 3_600_000,
-  });
+  const token = issueAccessToken(backend, LOGIN, INSTALLATION_ID);
   const record: AuthData = {
     login: LOGIN,
     token,

@@ -1,5 +1,5 @@
 import type { FixtureBackend } from '../../../../fixture-backend/server';
-import { tokenEndpoint } from '../../../../fixture-backend/routes/token';
+import { issueAccessToken } from '../../../../fixture-backend/routes/token';
 import { AuthService, type AuthData } from '../../../foundation/services/auth/AuthService';
 import {
   setUpAuthTestBed,
@@ -74,12 +74,7 @@ export async function signInAs(
   login: string,
   extra: AuthData = {},
 ): Promise<AuthData> {
-  const token = `at+/${login}=`;
-  tokenEndpoint(backend).accessTokens.set(token, {
-    accountLogin: login,
-    installationId: INSTALLATION_ID,
-    expiresAt: Date.now() + 3_600_000,
-  });
+  const token = issueAccessToken(backend, login, INSTALLATION_ID);
   const auth: AuthData = { login, token, ...extra };
   await AuthService.setAuthInfo(auth);
   return auth;
