@@ -1,0 +1,7 @@
+export {
+  FormFieldValidators,
+  formFieldValidatorFor,
+  REGEX_RULE_SKIPPED_TEXT,
+  type FormFieldValidator,
+  type FormValidationRule,
+} from './FormFieldValidators';
