@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import DOMPurify from 'dompurify';
 import { describe, expect, it } from 'vitest';
 import { buildSvgIcons, embeddedSvgIcons, svgIconMarkup } from './index';
 import { SvgXml } from '../SvgXml';
@@ -80,6 +81,81 @@ describe('SvgXml', () => {
     const { container } = render(<SvgXml xml={xml} />);
     expect(svgOf(container)?.querySelector('path')).not.toBeNull();
     expect(container.innerHTML).not.toMatch(/script|onload|onclick|iframe|foreignObject/i);
+  });
+
+  const hostile = (body: string, rootAttributes = '') =>
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" ${rootAttributes}>` +
+    `${body}<path d="M0 0h4v4z" fill="currentColor"/></svg>`;
+
+  it.each([
+    ['a page-wide style sheet', hostile('<style>input[type=password][value$="a"]{background:red}</style>')],
+    ['a remote sheet', hostile('<style>@import url(https://evil.example/s.css);</style>')],
+    ['a page-wide overlay', hostile('<style>body *{visibility:hidden}body::before{content:"x"}</style>')],
+    ['a style loading an image', hostile('<g style="background-image:url(https://evil.example/a)"/>')],
+    ['a style importing a sheet', hostile('<g style="@import \'https://evil.example/s.css\'"/>')],
+    ['a style with a script expression', hostile('<g style="width:expression(alert(1))"/>')],
+    [
+      'a style loading through image-set',
+      hostile('<g style="background:image-set(\'https://evil.example/a\' 1x)"/>'),
+    ],
+    [
+      'a style spelling url with an escape',
+      hostile('<g style="background:u\\72l(https://evil.example/a)"/>'),
+    ],
+    ['a root style loading an image', hostile('', 'style="background:url(//evil.example/a)"')],
+    [
+      'an image from another origin',
+      hostile('<image href="https://evil.example/a.png" width="4" height="4"/>'),
+    ],
+    ['an xlink image', hostile('<image xlink:href="https://evil.example/a.png" width="4" height="4"/>')],
+    ['a filter image', hostile('<filter id="f"><feImage href="https://evil.example/a.svg"/></filter>')],
+    ['a use of another document', hostile('<use href="https://evil.example/a.svg#x"/>')],
+    ['a relative use', hostile('<use xlink:href="other.svg#x"/>')],
+    [
+      'a fill from another document',
+      hostile('<rect width="4" height="4" fill="url(https://evil.example/p.svg#p)"/>'),
+    ],
+    [
+      'a filter from another document',
+      hostile('<rect width="4" height="4" filter="url( \'//evil.example/f.svg#f\')"/>'),
+    ],
+  ])('keeps %s from reaching the page', (_label, xml) => {
+    const { container } = render(<SvgXml xml={xml} width={24} height={24} />);
+    const svg = svgOf(container);
+    expect(svg?.querySelector('path')).not.toBeNull();
+    expect(container.querySelector('style')).toBeNull();
+    expect(container.innerHTML).not.toMatch(/evil\.example|other\.svg|expression\(|@import|\\/i);
+  });
+
+  it('keeps references inside the drawing and styles that load nothing', () => {
+    const xml = hostile(
+      '<defs><linearGradient id="g"><stop offset="0" stop-color="red"/></linearGradient>' +
+        '<path id="line" d="M0 2h4"/><filter id="f"><feGaussianBlur stdDeviation="1"/></filter></defs>' +
+        '<rect width="4" height="4" fill="url(#g)" filter="url(\'#f\')" style="opacity:0.5;stroke:red"/>' +
+        '<text><textPath href="#line">a</textPath><textPath xlink:href="#line">b</textPath></text>',
+    );
+    const svg = svgOf(render(<SvgXml xml={xml} />).container);
+    const rect = svg?.querySelector('rect');
+    expect(rect?.getAttribute('fill')).toBe('url(#g)');
+    expect(rect?.getAttribute('filter')).toBe("url('#f')");
+    expect(rect?.getAttribute('style')).toBe('opacity:0.5;stroke:red');
+    const [first, second] = svg?.querySelectorAll('textPath') ?? [];
+    expect(first?.getAttribute('href')).toBe('#line');
+    expect(second?.getAttribute('xlink:href')).toBe('#line');
+  });
+
+  it('draws every embedded icon as the plain sanitiser does', () => {
+    for (const [name, xml] of Object.entries(embeddedSvgIcons)) {
+      const markup = svgIconMarkup(xml) ?? '';
+      const plain = DOMPurify.sanitize(markup, {
+        USE_PROFILES: { svg: true, svgFilters: true },
+        RETURN_DOM: true,
+      })?.querySelector('svg');
+      plain?.setAttribute('width', '24');
+      plain?.setAttribute('height', '24');
+      const drawn = svgOf(render(<SvgXml xml={markup} width={24} height={24} />).container);
+      expect(drawn?.outerHTML, name).toBe(plain?.outerHTML);
+    }
   });
 
   it.each([
