@@ -139,4 +139,10 @@ export {
   type FocusWithinContextValue,
   type ScrollContainerContextValue,
 } from './interactionContexts';
+export {
+  NavigationContext,
+  useNavigation,
+  type NavigationContextValue,
+  type NavigationObject,
+} from './NavigationContext';
 export type { PropTypesContexts } from './propTypesContexts';

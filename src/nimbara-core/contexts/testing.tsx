@@ -1,5 +1,8 @@
-import { render, type RenderOptions, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderOptions, type RenderResult } from '@testing-library/react';
+import { userEvent, type UserEvent } from '@testing-library/user-event';
 import type { Context, ReactElement, ReactNode } from 'react';
+import { onTestFinished, vi } from 'vitest';
+import { embeddedSvgIcons } from '../../foundation/resources/icons';
 import {
   ActionsContext,
   defaultActionsContextValue,
@@ -71,6 +74,8 @@ import {
   type TargetContextValue,
 } from './TargetContext';
 import { defaultViewsContextValue, ViewsContext, type ViewsContextValue } from './ViewsContext';
+import { NavigationContext, type NavigationContextValue } from './NavigationContext';
+import type { BreakpointName } from './sharedTypes';
 
 /**
  * The context values a test chooses. Record values are laid over the context's default, so a test names
@@ -97,6 +102,7 @@ export interface ContextValues {
   scrollContainer?: Partial<ScrollContainerContextValue>;
   enclosingScroll?: Partial<EnclosingScrollContextValue>;
   clickOutside?: Partial<ClickOutsideContextValue>;
+  navigation?: NavigationContextValue;
 }
 
 interface ContextEntry {
@@ -124,6 +130,7 @@ const CONTEXT_ENTRIES: readonly ContextEntry[] = [
   entry('loadingState', LoadingStateContext, defaultLoadingStateContextValue),
   entry('modalPopups', ModalPopupsContext, defaultModalPopupsContextValue),
   entry('clickOutside', ClickOutsideContext, defaultClickOutsideContextValue),
+  entry('navigation', NavigationContext),
   entry('navParams', NavParamsContext, defaultNavParamsContextValue),
   entry('dataStores', DataStoresContext, defaultDataStoresContextValue),
   entry('dataStoresForTemplate', DataStoresForTemplateContext, defaultDataStoresForTemplateContextValue),
@@ -185,4 +192,95 @@ export function createRecordingActionsContext(answer?: (dispatch: RecordedDispat
     dispatchAction: (item, data) => record({ kind: 'item', item, data }),
   };
   return { value, dispatched };
+}
+
+/** The timers a kit test fakes: the usual ones and the animation frame that toolkit animations wait on. */
+export const KIT_FAKED_TIMERS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'Date',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+] as const;
+
+/** Fakes the kit's timers for the rest of the running test; they turn real again when it ends. */
+export function installKitFakeTimers(): void {
+  vi.useFakeTimers({ toFake: [...KIT_FAKED_TIMERS] });
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
+}
+
+/** Moves the faked clock on, inside `act` so that the effects it sets off are flushed. */
+export function advanceTimers(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+/** What a kit test chooses beside the raw context values. */
+export interface KitHarnessOptions {
+  /** The nearest navigator's navigation object; none by default. */
+  navigation?: NavigationContextValue;
+  /** The current breakpoint; "xsmall" by default, as outside the app root. */
+  breakpoint?: BreakpointName;
+  /** The application data's colours; none by default. */
+  colors?: AppContextValue['colors'];
+  /** The icons screens draw; the embedded icon table by default. */
+  svgIcons?: AppContextValue['svgIcons'];
+  /** Answers each dispatch of the recording actions scope (nothing by default). */
+  answerActions?: (dispatch: RecordedDispatch) => unknown;
+  /** Fake timers (with the animation frame) that also drive the user-event clock. */
+  fakeTimers?: boolean;
+  /** Any further context values, laid over what the options above set. */
+  contexts?: ContextValues;
+}
+
+export interface KitRenderResult extends RenderResult {
+  /** What the components dispatched to the recording actions scope, in order. */
+  dispatched: RecordedDispatch[];
+  /** The recording actions scope itself. */
+  actions: ActionsContextValue;
+  /** A user-event session bound to the test's clock. */
+  user: UserEvent;
+  /** Draws another element inside the same contexts. */
+  rerenderKit: (ui: ReactElement) => void;
+}
+
+/** The context values the options make. */
+export function kitContextValues(
+  options: Omit<KitHarnessOptions, 'fakeTimers' | 'answerActions'>,
+  actions: ActionsContextValue,
+): ContextValues {
+  const {
+    navigation,
+    breakpoint = 'xsmall',
+    colors = {},
+    svgIcons = embeddedSvgIcons,
+    contexts = {},
+  } = options;
+  return {
+    ...contexts,
+    responsive: { breakpoint, ...contexts.responsive },
+    app: { colors, svgIcons, embeddedIcons: embeddedSvgIcons, ...contexts.app },
+    actions: { ...actions, ...contexts.actions },
+    navigation: 'navigation' in contexts ? contexts.navigation : navigation,
+  };
+}
+
+/**
+ * Renders a kit component as a screen would hold it: a navigation object, the breakpoint, the app
+ * colours and icons, and an actions scope that records every dispatch.
+ */
+export function renderKit(ui: ReactElement, options: KitHarnessOptions = {}): KitRenderResult {
+  const { fakeTimers = false, answerActions, ...rest } = options;
+  if (fakeTimers) installKitFakeTimers();
+  const { value: actions, dispatched } = createRecordingActionsContext(answerActions);
+  const values = kitContextValues(rest, actions);
+  const user = userEvent.setup(fakeTimers ? { advanceTimers: (ms) => vi.advanceTimersByTime(ms) } : {});
+  const result = renderWithContexts(ui, values);
+  const rerenderKit = (next: ReactElement) => result.rerender(next);
+  return { ...result, dispatched, actions, user, rerenderKit };
 }
