@@ -28,5 +28,14 @@ export default defineConfig({
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'fixture-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     env: { TZ: 'Europe/Kyiv' },
+    // The safe-area library's CommonJS build requires `react-native` itself: tests take its ES build,
+    // bundled, so that it meets the web alias and the web files as the app build does.
+    alias: [
+      {
+        find: /^react-native-safe-area-context$/,
+        replacement: 'react-native-safe-area-context/lib/module/index.js',
+      },
+    ],
+    server: { deps: { inline: [/react-native-safe-area-context/] } },
   },
 });

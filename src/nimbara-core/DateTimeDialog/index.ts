@@ -1,0 +1,3 @@
+export { DateTimeDialog } from './DateTimeDialog';
+export { dateFromField, fieldText, isFieldAcceptable, modeOf, type DateTimeMode } from './dateTimeFields';
+export type { DateTimeDialogProps } from './types';

@@ -1,0 +1,72 @@
+import { useEffect, useReducer, type ComponentType } from 'react';
+import { defineComponent, type DefinedComponent } from '../defineComponent';
+
+/** Starts loading one module on demand; the module's default export is the component. */
+export type ComponentLoader<P extends object> = () => Promise<{ default: ComponentType<P> }>;
+
+/** The wrapper, which also carries whatever named properties (designer metadata) are set on it. */
+export type LazyComponent<P extends object> = DefinedComponent<P> & Record<string, unknown>;
+
+type LoadState<P extends object> =
+  | { status: 'idle' }
+  | { status: 'loading' }
+  | { status: 'loaded'; component: ComponentType<P> }
+  | { status: 'failed' };
+
+/**
+ * A component whose module loads the first time one of its instances is drawn, never sooner, and
+ * once for all instances. It draws nothing while the module loads; then the loaded component with the
+ * same props. A failed load is reported as "LAZY LOAD FAILED" and draws nothing, and the next
+ * instance drawn for the first time tries again.
+ *
+ * Made with `defineComponent` and not pure: a default record set on the wrapper (the designer sets
+ * its metadata here) fills the props handed to the loaded component.
+ */
+export function lazyComponent<P extends object>(
+  loader: ComponentLoader<P>,
+  name = 'LazyComponent',
+): LazyComponent<P> {
+  let state: LoadState<P> = { status: 'idle' };
+  const waiting = new Set<() => void>();
+
+  const settle = (next: LoadState<P>) => {
+    state = next;
+    for (const notify of [...waiting]) notify();
+  };
+
+  const load = () => {
+    if (state.status === 'loading' || state.status === 'loaded') return;
+    state = { status: 'loading' };
+    void Promise.resolve()
+      .then(loader)
+      .then((module) => {
+        const component = module?.default;
+        if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
+          throw new TypeError(`the module of ${name} has no default component`);
+        }
+        settle({ status: 'loaded', component });
+      })
+      .catch((error: unknown) => {
+        console.warn('LAZY LOAD FAILED', name, error);
+        settle({ status: 'failed' });
+      });
+  };
+
+  function LazyLoaded(props: P) {
+    const [, redraw] = useReducer((count: number) => count + 1, 0);
+    useEffect(() => {
+      waiting.add(redraw);
+      // The first drawing of this instance: load, or try again after a failure.
+      if (state.status === 'loaded') redraw();
+      else load();
+      return () => {
+        waiting.delete(redraw);
+      };
+    }, []);
+    if (state.status !== 'loaded') return null;
+    const Loaded = state.component;
+    return <Loaded {...props} />;
+  }
+
+  return defineComponent<P>(name, (props) => <LazyLoaded {...props} />) as LazyComponent<P>;
+}
