@@ -1,27 +1,116 @@
+import { findCustomAction } from '../customActions/resolveCustomAction';
+import { skipPropSet } from '../templateContext/skipPropSet';
+import { buildTemplatePropTypes } from '../../nimbara-core/TemplateCompiler/buildTemplatePropTypes';
+import { componentPropTypesFor, type ComponentMeta } from './componentMeta';
 import { PropTypeValidators as PT } from './PropTypeValidators';
+import { guardedRefinement, isPropType, ownField, recordOf, textType } from './refinementHelpers';
 import { tagPropType } from './tagPropType';
+import type { PropType, PropTypeRecord, PropTypeValidator, PropTypesContexts } from './types';
+import { isPlainRecord } from './valueText';
 
-// Plain forms of the action and container types; their refinements against the contexts come with the
-// designer's action and container editors.
+const containerFields = (): PropTypeRecord => ({ type: PT.string, name: PT.string });
 
 /** A reference to a container: its registered `type` and a `name`. */
-export const PT_container = tagPropType(PT.shape({ type: PT.string, name: PT.string }), {
-  customType: 'container',
+export const PT_container = tagPropType(PT.shape(containerFields()), { customType: 'container' });
+
+const actionItemFields = (): Record<string, PropTypeValidator> => ({
+  name: PT.string.isRequired,
+  params: PT.object,
+  onError: PT.arrayOf(PT.object),
+  preservePlaceholders: PT.bool,
 });
 
 /** One action item. */
-export const PT_actionItem = tagPropType(
-  PT.shape({
-    name: PT.string.isRequired,
-    params: PT.object,
-    onError: PT.arrayOf(PT.object),
-    preservePlaceholders: PT.bool,
-  }),
-  { customType: 'action' },
-);
+export const PT_actionItem = tagPropType(PT.shape(actionItemFields()), { customType: 'action' });
 
 /** An action list: the type of every action property of views, components and action parameters. */
 export const PT_actionArr = tagPropType(PT.arrayOf(PT_actionItem), { customType: 'actionArr' });
 
 /** The key of a custom action. */
-export const PT_customActionName = tagPropType(PT.oneOfType([PT.string]), { customType: 'customActionName' });
+export const PT_customActionName = tagPropType(textType(), { customType: 'customActionName' });
+
+/** The field types a container declares for the value; none when they are no record. */
+function containerPropTypes(
+  component: ComponentMeta,
+  value: unknown,
+  contexts: PropTypesContexts,
+): PropTypeRecord {
+  const fields = componentPropTypesFor(component, value, contexts);
+  return isPlainRecord(fields) ? fields : {};
+}
+
+function refineContainer(value: unknown, contexts: PropTypesContexts): PropType {
+  const containerTypes = contexts.targetCtx.containerTypes;
+  const selector = PT.oneOf(Object.keys(containerTypes));
+  const component = ownField(containerTypes, ownField(value, 'type')) as ComponentMeta | undefined;
+  let fields: PropTypeRecord | undefined;
+  if (component) {
+    try {
+      fields = containerPropTypes(component, value, contexts);
+    } catch {
+      // A container whose own refinement fails is offered as if it were missing.
+      fields = undefined;
+    }
+  }
+  if (!fields) return PT.shape({ type: selector, name: PT.string });
+  selector.formatValue = (key) => {
+    const friendlyName = ownField(ownField(containerTypes, key), 'friendlyName');
+    return typeof friendlyName === 'string' && friendlyName !== '' ? friendlyName : String(key);
+  };
+  return PT.shape({ ...fields, type: selector, name: PT.string });
+}
+
+/** The action table's names in order, then "custom". */
+function actionNameSelector(contexts: PropTypesContexts): PropType {
+  return PT.oneOf([...Object.keys(contexts.actionsCtx.allActions), 'custom']);
+}
+
+/** The key of an action name as the designer reads it: "spi…" and "spz…" names go to their first three letters. */
+function actionKeyOf(name: unknown): string | undefined {
+  if (typeof name !== 'string') return undefined;
+  return name.includes('spi') || name.includes('spz') ? name.slice(0, 3) : name;
+}
+
+// Custom actions whose parameters are being worked out: a list that names its own custom action (or a
+// ring of them) is typed without looking into the inner items again.
+const expanding = new Set<unknown>();
+
+/** The parameters a custom action's list reads, typed by the action parameters that read them whole. */
+function customActionParams(action: unknown, contexts: PropTypesContexts): PropType {
+  if (expanding.has(action)) return buildTemplatePropTypes(undefined, action, skipPropSet, contexts);
+  expanding.add(action);
+  try {
+    return buildTemplatePropTypes(PT_actionArr, action, skipPropSet, contexts);
+  } finally {
+    expanding.delete(action);
+  }
+}
+
+function refineActionItem(value: unknown, contexts: PropTypesContexts): PropType {
+  const item = recordOf(value);
+  const name = actionNameSelector(contexts).isRequired;
+  if (ownField(item, 'name') === 'custom') {
+    const definition = findCustomAction(contexts.appCtx.customActions, ownField(item, 'customAction'));
+    const params = customActionParams(definition?.action, contexts);
+    return PT.shape({
+      ...actionItemFields(),
+      name,
+      params,
+      onError: PT_actionArr,
+      customAction: PT_customActionName,
+    });
+  }
+  const action = ownField(contexts.actionsCtx.allActions, actionKeyOf(ownField(item, 'name')));
+  const declared = ownField(ownField(action, 'propTypes'), 'params');
+  const fields: Record<string, PropTypeValidator> = { ...actionItemFields(), name, onError: PT_actionArr };
+  if (isPropType(declared)) fields.params = declared;
+  return PT.shape(fields);
+}
+
+tagPropType(PT_container, { refinePropTypes: guardedRefinement(refineContainer) });
+tagPropType(PT_actionItem, { refinePropTypes: guardedRefinement(refineActionItem) });
+tagPropType(PT_customActionName, {
+  refinePropTypes: guardedRefinement((_value, contexts) =>
+    PT.oneOf(Object.keys(contexts.appCtx.customActions)),
+  ),
+});

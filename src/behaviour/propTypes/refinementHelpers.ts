@@ -1,0 +1,89 @@
+import { PropTypeValidators as PT } from './PropTypeValidators';
+import type { PropType, PropTypeFields, PropTypeValidator, PropTypesContexts } from './types';
+import { isPlainRecord } from './valueText';
+
+type Refinement = NonNullable<PropTypeFields['refinePropTypes']>;
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * The field of a record under a name taken from application data or a value, as an own field only:
+ * "toString", "constructor" or "__proto__" find nothing rather than an inherited member.
+ */
+export function ownField(holder: unknown, key: unknown): unknown {
+  if (holder === null || (typeof holder !== 'object' && typeof holder !== 'function')) return undefined;
+  if (typeof key !== 'string' || !hasOwn.call(holder, key)) return undefined;
+  return (holder as Record<string, unknown>)[key];
+}
+
+/** The value itself when it is a list; anything else counts as an empty one. */
+export function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The value when it is a plain record, else an empty record (an absent value reads as one). */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return isPlainRecord(value) ? value : {};
+}
+
+/** The `name` texts of the record entries of a list, in order. */
+export function namesIn(list: unknown): string[] {
+  const names: string[] = [];
+  for (const entry of listOf(list)) {
+    const name = ownField(entry, 'name');
+    if (typeof name === 'string') names.push(name);
+  }
+  return names;
+}
+
+/** The first record entry of a list whose `name` is the given text. */
+export function findNamed(list: unknown, name: unknown): Record<string, unknown> | undefined {
+  if (typeof name !== 'string') return undefined;
+  for (const entry of listOf(list)) {
+    if (isPlainRecord(entry) && ownField(entry, 'name') === name) return entry;
+  }
+  return undefined;
+}
+
+/**
+ * A field record from (name, type) pairs, in their order. Every name, "__proto__" included, becomes an
+ * own field: the record's prototype never changes.
+ */
+export function fieldRecord(
+  entries: Iterable<readonly [string, PropTypeValidator]>,
+): Record<string, PropTypeValidator> {
+  const fields: Record<string, PropTypeValidator> = {};
+  for (const [name, type] of entries) {
+    Object.defineProperty(fields, name, {
+      value: type,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return fields;
+}
+
+/** A fresh text type that may carry fields of its own. */
+export function textType(): PropType {
+  return PT.oneOfType([PT.string]);
+}
+
+/** Is the value a property type (a callable validator with its structure)? */
+export function isPropType(value: unknown): value is PropTypeValidator {
+  return typeof value === 'function' && isPlainRecord((value as { definition?: unknown }).definition);
+}
+
+/**
+ * A refinement that never throws: malformed application data the helpers did not foresee leaves the type
+ * unrefined instead of breaking the designer's editor.
+ */
+export function guardedRefinement(refine: Refinement): Refinement {
+  return (value: unknown, contexts: PropTypesContexts) => {
+    try {
+      return refine(value, contexts);
+    } catch {
+      return undefined;
+    }
+  };
+}
