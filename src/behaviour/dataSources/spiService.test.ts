@@ -3,10 +3,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startFixtureBackend, type FixtureBackend } from '../../../fixture-backend/server';
 import { dataSourcesState, SIGN_IN_REQUIRED_RESOURCE } from '../../../fixture-backend/routes/dataSources';
 import type { AuthTestBed } from '../../foundation/services/auth/authTestBed';
+import { AuthStorage } from '../../foundation/services/auth/AuthStorage';
+import { deploymentSettings } from '../../foundation/config/deploymentSettings';
 import { DataContext } from '../../foundation/services/DataContext';
 import { isAbortError } from './abort';
 import { reportedMessages, setUpDataSources, signIn, tearDownDataSources } from './dataSourcesTestBed';
-import { createSpiService, SPI_FAILURE_REPORT } from './spiService';
+import {
+  createSpiService,
+  SPI_FAILURE_REPORT,
+  SPI_WITHOUT_CREDENTIALS,
+  spiMayCarryCredentials,
+} from './spiService';
 import type { DataSourceServiceOptions } from './types';
 
 const ENDPOINT_URL = 'https://defined.example/portal/api/odata/lumarestV3prod/Doctors';
@@ -241,5 +248,98 @@ describe('spi queries over HTTP', () => {
     const failure = await rejection(createSpiService(unreachable, options()).query({}));
     expect(isAbortError(failure)).toBe(false);
     expect(failure).toMatchObject({ responseStatus: undefined });
+  });
+});
+
+describe('which addresses receive the user credentials', () => {
+  const SITE = 'https://portal.example.com';
+  const trusted = deploymentSettings.trustedOrigins;
+  beforeAll(() => {
+    deploymentSettings.trustedOrigins = [SITE, 'https://files.example.org'];
+  });
+  afterAll(() => {
+    deploymentSettings.trustedOrigins = trusted;
+  });
+
+  it.each([
+    ['the site base', `${SITE}/portal/api/odata/x?a=1`, SITE, true],
+    ['a trusted origin', 'https://files.example.org/portal/api/x', SITE, true],
+    ['a trusted origin without a site base', `${SITE}/portal/api/x`, undefined, true],
+    ['the site base, not trusted', 'https://site.example.net/api/x', 'https://site.example.net/', true],
+    ['a look-alike host', 'https://portal.example.com.evil.test/portal/api/x', SITE, false],
+    ['a host after user info', 'https://portal.example.com@evil.test/portal/api/x', SITE, false],
+    ['another port', 'https://portal.example.com:8443/portal/api/x', SITE, false],
+    ['plain http', 'http://portal.example.com/portal/api/x', SITE, false],
+    ['the site inside another host path', `https://evil.test/${SITE}/portal/api/x`, SITE, false],
+    ['another host without a site base', 'https://evil.test/portal/api/x', undefined, false],
+    ['no address at all', 'not an address', SITE, false],
+  ])('%s: %s', (_label, address, siteBase, allowed) => {
+    expect(spiMayCarryCredentials(address, siteBase)).toBe(allowed);
+  });
+});
+
+describe('spi queries to an origin that is not the site', () => {
+  let other: FixtureBackend;
+  const trusted = deploymentSettings.trustedOrigins;
+  beforeAll(async () => {
+    other = await startFixtureBackend();
+  });
+  afterAll(() => other.close());
+  beforeEach(() => other.reset());
+  afterEach(() => {
+    deploymentSettings.trustedOrigins = trusted;
+    DataContext.spiWebAuthMode = undefined;
+  });
+
+  const warnings = () => bed.lines.filter(([method]) => method === 'warn');
+
+  it.each([
+    { case: 'without a site base', siteBase: undefined, path: '/portal/api/odata/lumarestV3prod/Doctors' },
+    { case: 'lacking the service path', siteBase: 'site', path: '/odata/lumarestV3prod/Doctors' },
+  ])('$case the query goes without the token, with one warning', async ({ siteBase, path }) => {
+    const token = await signIn(backend);
+    if (siteBase === undefined) DataContext.spiServiceUrl = undefined;
+    await createSpiService(`${other.url}${path}`, options())
+      .query({ top: 1 })
+      .catch(() => undefined);
+    const [request] = other.requests;
+    expect(request).toMatchObject({ method: 'GET', path });
+    expect(request.headers.authorization).toBeUndefined();
+    expect(JSON.stringify(request.headers)).not.toContain(token);
+    expect(warnings()).toEqual([['warn', SPI_WITHOUT_CREDENTIALS, 'doctors']]);
+    expect(JSON.stringify(bed.lines)).not.toContain(other.url);
+  });
+
+  it.each([
+    { mode: 'custom_header', header: 'nb_token' },
+    { mode: undefined, header: 'authorization' },
+  ])('sends no credential header in the mode $mode', async ({ mode, header }) => {
+    await AuthStorage.setAuth({ login: 'patient', token: 'tok-1', proxyToken: 'proxy-1' });
+    DataContext.spiWebAuthMode = mode;
+    await createSpiService(`${other.url}/odata/Doctors`, options())
+      .query({})
+      .catch(() => undefined);
+    expect(other.requests[0].headers[header]).toBeUndefined();
+    expect(JSON.stringify(other.requests[0].headers)).not.toMatch(/tok-1|proxy-1/);
+  });
+
+  it('sends no cookies in the cookies mode', async () => {
+    await signIn(backend);
+    const calls = vi.spyOn(globalThis, 'fetch');
+    DataContext.spiWebAuthMode = 'cookies';
+    await createSpiService(`${other.url}/odata/Doctors`, options())
+      .query({})
+      .catch(() => undefined);
+    expect(calls.mock.calls.map(([, init]) => init?.credentials)).toEqual(['omit']);
+  });
+
+  it('sends the token to a trusted origin, without a warning', async () => {
+    const token = await signIn(backend);
+    deploymentSettings.trustedOrigins = [other.url];
+    await createSpiService(`${other.url}/odata/Doctors`, options())
+      .query({})
+      .catch(() => undefined);
+    expect(other.requests[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(warnings()).toEqual([]);
   });
 });
