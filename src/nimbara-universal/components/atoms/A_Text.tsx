@@ -1,0 +1,84 @@
+import type { ReactNode, Ref } from 'react';
+import { Platform, Text, type TextProps } from 'react-native';
+import { useResponsiveModifiersStyle } from '../../../foundation/style/styleHooks';
+import { useAppContext } from '../../../nimbara-core/contexts';
+import { defineComponent } from '../../../nimbara-core/defineComponent';
+import { readCount, readDataSet, readModifiers } from '../common/kitProps';
+import { getPressHandlingProps, getTextDirection, textDirectionProps } from '../common/pressHandling';
+import { textStyles } from './textStyles';
+
+export interface A_TextProps extends Omit<TextProps, 'children' | 'numberOfLines' | 'onPress' | 'style'> {
+  /** The content; wins over `text`. */
+  children?: ReactNode;
+  text?: ReactNode;
+  /** At least 1: a longer text is cut to that many UTF-16 units and "..." added. */
+  numberOfLetters?: number | string | null;
+  /** Non-zero: the text is limited to that many lines. */
+  numberOfLines?: number | string | null;
+  modifiers?: unknown;
+  onPress?: (() => void) | null;
+  focusable?: boolean;
+  /** The element's data attributes (texts and numbers). */
+  dataProps?: Record<string, unknown> | null;
+  dataSet?: Record<string, unknown>;
+  href?: string;
+  'aria-level'?: number;
+  ref?: Ref<unknown>;
+}
+
+const ELLIPSIS = '...';
+
+/**
+ * The letter cut: the first `count` UTF-16 units and "...", one unit earlier where the cut would
+ * split a surrogate pair (half an emoji draws as a broken glyph). Other content stays as it is.
+ */
+export function cutLetters(content: ReactNode, numberOfLetters: unknown): ReactNode {
+  const count = readCount(numberOfLetters);
+  if (count === undefined || typeof content !== 'string' || content.length <= count) return content;
+  const last = content.charCodeAt(count - 1);
+  const splitsPair = last >= 0xd800 && last <= 0xdbff;
+  return content.slice(0, splitsPair ? count - 1 : count) + ELLIPSIS;
+}
+
+const isWeb = Platform.OS === 'web';
+
+function TextAtom(props: A_TextProps) {
+  const {
+    children,
+    text,
+    numberOfLetters,
+    numberOfLines,
+    modifiers,
+    onPress,
+    focusable,
+    dataProps,
+    ...other
+  } = props;
+  const { colors } = useAppContext();
+  const lines = readCount(numberOfLines);
+  const styleSheetsMap =
+    isWeb && lines !== undefined && lines > 1
+      ? textStyles.getMultiLineWebTextStyle(lines)(colors)
+      : textStyles.getStyleSheetsMap(colors);
+  const style = useResponsiveModifiersStyle({ styleSheetsMap, modifiers: readModifiers(modifiers) });
+  const content = cutLetters(children !== undefined && children !== null ? children : text, numberOfLetters);
+  const direction = textDirectionProps(getTextDirection());
+  const pressable = typeof onPress === 'function';
+
+  // Role, focus and data first, so a caller's own role, level and data win; the atom's press
+  // handling, line limit, style, direction and content last.
+  const elementProps = {
+    ...(pressable ? { accessibilityRole: 'button' as const } : {}),
+    ...(focusable !== undefined ? { focusable } : {}),
+    dataSet: readDataSet(dataProps),
+    ...other,
+    ...getPressHandlingProps(pressable ? onPress : undefined),
+    numberOfLines: lines,
+    style: direction.style ? [style, direction.style] : style,
+    ...(direction.dir ? { dir: direction.dir } : {}),
+  } as TextProps;
+  return <Text {...elementProps}>{content}</Text>;
+}
+
+/** A text drawn by modifier at the current breakpoint. */
+export const A_Text = defineComponent('A_Text', TextAtom, { pure: true });
