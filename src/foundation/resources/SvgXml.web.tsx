@@ -7,8 +7,12 @@ export interface SvgXmlProps {
   xml: string | null | undefined;
   width?: number | string;
   height?: number | string;
-  /** The colour that drawings filled with `currentColor` take. */
+  /** The colour that drawings filled with `currentColor` take; the fill when not given. */
   color?: string;
+  /** The root element's fill, which parts without a fill of their own take. */
+  fill?: string;
+  /** The root element's stroke, which parts without a stroke of their own take. */
+  stroke?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -51,18 +55,49 @@ function confineToDrawing(svg: Element): void {
 
 /**
  * The markup sanitised for the page (icons also come with the application data, so scripts, event
- * handlers, foreign elements, page-wide styles and outside references are removed), with the
- * requested size on the root element. A drawing without a size of its own fills the box.
+ * handlers, foreign elements, page-wide styles and outside references are removed): the root
+ * element, or nothing for markup without an `<svg>`.
  */
-function prepareMarkup(xml: string, width?: number | string, height?: number | string): string {
+function sanitise(xml: string): Element | undefined {
   const holder = DOMPurify.sanitize(xml, {
     USE_PROFILES: { svg: true, svgFilters: true },
     FORBID_TAGS: ['style'],
     RETURN_DOM: true,
   });
   const svg = holder?.querySelector('svg');
-  if (!svg) return '';
+  if (!svg) return undefined;
   confineToDrawing(svg);
+  return svg;
+}
+
+// Sanitising is the costly step and the same icon text is drawn many times (a list of rows), so its
+// result is kept per text; the app's icon table bounds the number of texts, the limit guards the rest.
+const SANITISED_LIMIT = 500;
+const sanitised = new Map<string, Element | undefined>();
+
+function sanitisedRoot(xml: string): Element | undefined {
+  if (sanitised.has(xml)) return sanitised.get(xml);
+  const root = sanitise(xml);
+  if (sanitised.size >= SANITISED_LIMIT) sanitised.delete(sanitised.keys().next().value as string);
+  sanitised.set(xml, root);
+  return root;
+}
+
+interface RootAttributes {
+  width?: number | string;
+  height?: number | string;
+  fill?: string;
+  stroke?: string;
+}
+
+/**
+ * The sanitised markup with the requested size, fill and stroke on the root element. A drawing
+ * without a size of its own fills the box; parts with colours of their own keep them.
+ */
+function prepareMarkup(xml: string, { width, height, fill, stroke }: RootAttributes): string {
+  const root = sanitisedRoot(xml);
+  if (!root) return '';
+  const svg = root.cloneNode(true) as Element;
   for (const [name, value] of [
     ['width', width],
     ['height', height],
@@ -70,16 +105,21 @@ function prepareMarkup(xml: string, width?: number | string, height?: number | s
     if (value !== undefined) svg.setAttribute(name, toLength(value));
     else if (!svg.hasAttribute(name)) svg.setAttribute(name, '100%');
   }
+  if (fill !== undefined) svg.setAttribute('fill', fill);
+  if (stroke !== undefined) svg.setAttribute('stroke', stroke);
   return svg.outerHTML;
 }
 
 /** Draws an SVG document given as text, in the browser. */
-export function SvgXml({ xml, width, height, color, style, testID }: SvgXmlProps) {
-  const markup = useMemo(() => (xml ? prepareMarkup(xml, width, height) : ''), [xml, width, height]);
+export function SvgXml({ xml, width, height, color, fill, stroke, style, testID }: SvgXmlProps) {
+  const markup = useMemo(
+    () => (xml ? prepareMarkup(xml, { width, height, fill, stroke }) : ''),
+    [xml, width, height, fill, stroke],
+  );
   return (
     <View style={[{ width, height } as ViewStyle, style]} testID={testID}>
       <div
-        style={{ display: 'flex', width: '100%', height: '100%', color }}
+        style={{ display: 'flex', width: '100%', height: '100%', color: color ?? fill }}
         dangerouslySetInnerHTML={{ __html: markup }}
       />
     </View>
