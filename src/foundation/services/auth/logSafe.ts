@@ -149,3 +149,13 @@ function textAt(text: string, depth: number): string {
 export function textWithoutSecrets(text: string): string {
   return textAt(text, 0);
 }
+
+/**
+ * An address for a log line: without its query and fragment, which may hold parameter values,
+ * codes or signatures (signed image addresses). Anything that is not a text stays as it is.
+ */
+export function withoutQuery(address: unknown): unknown {
+  if (typeof address !== 'string') return address;
+  const cut = address.search(/[?#]/);
+  return cut < 0 ? address : address.slice(0, cut);
+}
