@@ -3,6 +3,7 @@ import { withoutSecrets } from '../../foundation/services/auth/logSafe';
 import { FormDataStore } from '../../foundation/services/FormDataStore';
 import { placeholderFiller } from '../../foundation/services/placeholderFiller';
 import { baseActions, mergeActionTables } from './registries';
+import { setUpDeviceActions } from './media/setUpDeviceActions';
 import type {
   ActionData,
   ActionError,
@@ -160,6 +161,7 @@ export class ActionServiceImpl {
     this.targetActions = targetActions;
     this.allActions = mergeActionTables(baseActions, targetActions);
     this.actionKeys = Object.keys(this.allActions);
+    setUpDeviceActions();
   }
 
   createActionsContext(

@@ -45,6 +45,18 @@ export interface DeploymentSettings {
   trustedOrigins?: string[];
   /** Id (a UUID text) of the application data's view that lists the calendars to export an event to. */
   calendarChoiceViewId?: string;
+  /**
+   * Address of the outside HTML-to-PDF service (its "/v1/html/pdf" converts); absent or empty: the
+   * page's own origin, where a proxy may add the key.
+   */
+  pdfServiceUrl?: string;
+  /** The outside HTML-to-PDF service's API key; absent: no "x-api-key" header is sent. */
+  pdfServiceApiKey?: string;
+  /**
+   * The web maps page opened by the `map` action, a template of "{latitude}", "{longitude}" and
+   * "{text}"; absent: a "geo:" link.
+   */
+  mapsWebLink?: string;
 }
 
 function requireText(value: unknown, path: string): string {
@@ -71,6 +83,17 @@ function requireUuid(value: unknown, path: string): string {
   const text = requireText(value, path);
   if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(text))
     throw new Error(`deployment setting "${path}" must be a UUID text`);
+  return text;
+}
+
+// Two lower-case letters, a hyphen and 32 lower-case hexadecimal digits.
+const PDF_SERVICE_KEY_FORM = /^[a-z]{2}-[0-9a-f]{32}$/;
+
+function requirePdfServiceKey(value: unknown, path: string): string {
+  const text = requireText(value, path);
+  // The message never repeats the value: it is a secret.
+  if (!PDF_SERVICE_KEY_FORM.test(text))
+    throw new Error(`deployment setting "${path}" must be two letters, a hyphen and 32 hexadecimal digits`);
   return text;
 }
 
@@ -133,6 +156,13 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
     ...(s.calendarChoiceViewId === undefined
       ? {}
       : { calendarChoiceViewId: requireUuid(s.calendarChoiceViewId, 'calendarChoiceViewId') }),
+    ...(s.pdfServiceUrl === undefined
+      ? {}
+      : { pdfServiceUrl: requireText(s.pdfServiceUrl, 'pdfServiceUrl') }),
+    ...(s.pdfServiceApiKey === undefined
+      ? {}
+      : { pdfServiceApiKey: requirePdfServiceKey(s.pdfServiceApiKey, 'pdfServiceApiKey') }),
+    ...(s.mapsWebLink === undefined ? {} : { mapsWebLink: requireText(s.mapsWebLink, 'mapsWebLink') }),
   };
 }
 
