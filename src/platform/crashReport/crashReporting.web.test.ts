@@ -2,7 +2,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as Sentry from '@sentry/browser';
 import { startFixtureBackend, type FixtureBackend } from '../../../fixture-backend/server';
-import { platformCrashReporting, scrubBreadcrumb, scrubEvent } from './crashReporting.web';
+import {
+  crashReportSdkReady,
+  platformCrashReporting,
+  scrubBreadcrumb,
+  scrubEvent,
+} from './crashReporting.web';
 
 let backend: FixtureBackend;
 beforeAll(async () => {
@@ -21,6 +26,7 @@ describe('browser crash reporting', () => {
     client.setUser({ id: 'ivan', ip_address: '{{auto}}', username: 'Ivan' });
     client.setContext('patient', { patientID: 7 });
     client.captureMessage('hello', 'warning', { screen: 'home' });
+    await crashReportSdkReady();
     await Sentry.flush(2000);
     const envelopes = backend.requests.filter((request) => request.path === '/api/42/envelope/');
     const event = envelopes
@@ -38,6 +44,7 @@ describe('browser crash reporting', () => {
   it('sends no value logged to the console and no query of a request with a report', async () => {
     const dsn = backend.url.replace('http://', 'http://publickey@') + '/43';
     const client = platformCrashReporting.start(dsn);
+    await crashReportSdkReady();
     // Not silenced: the SDK hears the console through its own wrapper, which a mock would replace.
     console.log('replace', 'hunter2-password', ' ', '');
     await fetch(`${backend.url}/patients/7?code=123456#otp=654321`);

@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/browser';
 import type { Breadcrumb, ErrorEvent } from '@sentry/browser';
 import type { CrashReportClient, CrashReporting } from './types';
 
@@ -37,25 +36,86 @@ export function scrubEvent(event: ErrorEvent): ErrorEvent {
   return { ...event, request: { ...kept, url: withoutQuery(request.url) as string | undefined, headers } };
 }
 
-const client: CrashReportClient = {
-  captureMessage(message, level, extra) {
-    Sentry.captureMessage(message, { level, extra });
-  },
-  captureException(error, extra) {
-    Sentry.captureException(error, { extra });
-  },
-  setUser(user) {
-    Sentry.setUser(user);
-  },
-  setContext(name, context) {
-    Sentry.setContext(name, context);
-  },
+type CrashReportSdk = typeof import('@sentry/browser');
+type PendingCall = (sdk: CrashReportSdk) => void;
+
+/** Reports made before the SDK has loaded wait for it; beyond this many, the oldest are dropped. */
+export const MAX_PENDING_REPORTS = 100;
+
+const loadSdk = (): Promise<CrashReportSdk> => import('@sentry/browser');
+
+let sdkReady: Promise<void> = Promise.resolve();
+
+/** Settles once the SDK of the latest `start` has loaded (or failed to); for tests and the bench. */
+export function crashReportSdkReady(): Promise<void> {
+  return sdkReady;
+}
+
+/** A client whose calls go to the SDK once it has loaded, and wait until then. */
+function deferredClient(load: Promise<CrashReportSdk | undefined>): CrashReportClient {
+  let sdk: CrashReportSdk | undefined;
+  let pending: PendingCall[] | undefined = [];
+  void load.then((loaded) => {
+    const waiting = pending ?? [];
+    pending = undefined;
+    sdk = loaded;
+    if (!loaded) return;
+    for (const call of waiting) {
+      try {
+        call(loaded);
+      } catch (error) {
+        console.warn('CRASH REPORT FAILED', error);
+      }
+    }
+  });
+  const send = (call: PendingCall) => {
+    if (sdk) call(sdk);
+    else if (pending) {
+      pending.push(call);
+      if (pending.length > MAX_PENDING_REPORTS) pending.shift();
+    }
+  };
+  return {
+    captureMessage(message, level, extra) {
+      send((loaded) => loaded.captureMessage(message, { level, extra }));
+    },
+    captureException(error, extra) {
+      send((loaded) => loaded.captureException(error, { extra }));
+    },
+    setUser(user) {
+      send((loaded) => loaded.setUser(user));
+    },
+    setContext(name, context) {
+      send((loaded) => loaded.setContext(name, context));
+    },
+  };
+}
+
+const switchedOff: CrashReportClient = {
+  captureMessage() {},
+  captureException() {},
+  setUser() {},
+  setContext() {},
 };
 
-/** The crash-report service's browser SDK; an empty DSN starts it switched off. */
+/**
+ * The crash-report service's browser SDK, fetched when crash reporting starts so that the first
+ * screen does not wait for it. An empty DSN leaves crash reporting off and fetches nothing.
+ */
 export const platformCrashReporting = {
   start(dsn) {
-    Sentry.init({ dsn, enabled: dsn !== '', beforeBreadcrumb: scrubBreadcrumb, beforeSend: scrubEvent });
-    return client;
+    if (dsn === '') return switchedOff;
+    const load = loadSdk().then(
+      (sdk) => {
+        sdk.init({ dsn, beforeBreadcrumb: scrubBreadcrumb, beforeSend: scrubEvent });
+        return sdk;
+      },
+      (error: unknown) => {
+        console.warn('CRASH REPORT SDK LOAD FAILED', error);
+        return undefined;
+      },
+    );
+    sdkReady = load.then(() => undefined);
+    return deferredClient(load);
   },
 } satisfies CrashReporting;
