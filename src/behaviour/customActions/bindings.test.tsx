@@ -251,6 +251,17 @@ describe('getActionLinkProps', () => {
   it.each([
     ['/en/doctors', { href: '/en/doctors' }],
     ['', { href: '' }],
+    ['https://clinic.example/a?b=1', { href: 'https://clinic.example/a?b=1' }],
+    ['mailto:desk@clinic.example', { href: 'mailto:desk@clinic.example' }],
+    ['tel:+380441234567', { href: 'tel:+380441234567' }],
+    ['sms:+380441234567', { href: 'sms:+380441234567' }],
+    // Schemes that openUrl refuses get no link, however they are spelt.
+    ['javascript:alert(1)', {}],
+    [' JavaScript:alert(1)', {}],
+    ['java\tscript:alert(1)', {}],
+    ['data:text/html,<b>x</b>', {}],
+    ['vbscript:msgbox', {}],
+    ['file:///etc/passwd', {}],
     [undefined, {}],
     [null, {}],
     [7, {}],

@@ -6,23 +6,14 @@ import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction, ActionItem } from '../types';
 import { dialogText } from './dialogText';
 import { parseQuery, splitAtQuery } from './queryString';
+import { isRefusedScheme, schemeOf } from './refusedSchemes';
 
 const TOKEN_PLACEHOLDER = '{{token}}';
-
-// Schemes whose addresses run script or reach local files: such a URL can come from a server reply
-// or a push payload, and opening it would run foreign code in the app's origin.
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'file:']);
-
-/** The scheme as the URL parser reads it (blanks and tabs inside do not hide it), or none. */
-function schemeOf(url: string): string | undefined {
-  if (!URL.canParse(url)) return undefined;
-  return new URL(url).protocol.toLowerCase();
-}
 
 /** Whether the address may be handed to the system at all: parseable, with a scheme we open. */
 export function isOpenableUrl(url: string): boolean {
   const scheme = schemeOf(url);
-  return scheme !== undefined && !REFUSED_SCHEMES.has(scheme);
+  return scheme !== undefined && !isRefusedScheme(scheme);
 }
 
 async function accessToken(): Promise<string | undefined> {
