@@ -114,10 +114,16 @@ describe('$utils', () => {
     );
   });
 
-  it('writes replace and its three arguments to the log', () => {
+  it.each([
+    ['an SMS code', ['48 15 16', ' ', ''], ['string(8)', 'string(1)', 'string(0)'], '4815 16'],
+    ['a phone', ['+380 50 111', /\D/g, ''], ['string(11)', 'regexp(2)', 'string(0)'], '38050111'],
+    ['a card number', [4111111111111111, '1', '*'], ['number', 'string(1)', 'string(1)'], '4*11111111111111'],
+    ['nothing', [null, 'a', undefined], ['null', 'string(1)', 'undefined'], undefined],
+  ])('logs replace of %s with the kinds and lengths of its arguments only', (_label, args, kinds, result) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    createUtils().replace('a-b', '-', '+');
-    expect(log).toHaveBeenCalledWith('replace', 'a-b', '-', '+');
+    const [text, pattern, replacement] = args as [unknown, unknown, unknown];
+    expect(createUtils().replace(text, pattern, replacement)).toBe(result);
+    expect(log.mock.calls).toEqual([['replace', ...kinds]]);
   });
 
   it('newGuid gives a new version-4 GUID each call', () => {
@@ -150,6 +156,74 @@ describe('$utils', () => {
     ];
 
     it.each(ownRows)('%s', (_label, call, expected) => {
+      expect(call()).toEqual(expected);
+    });
+
+    // Each would answer differently for a right and a wrong guess at an inherited member.
+    const guessRows: [string, () => unknown, unknown][] = [
+      ['filter by a pair', () => u.filter([{}], ['constructor.name', 'Object']), []],
+      ['filter by a pair on a list', () => u.filter([[1]], ['constructor.name', 'Array']), []],
+      ['filter by a path pair', () => u.filter([{}], [['constructor', 'name'], 'Object']), []],
+      ['filter by a record of a method', () => u.filter(['ab'], { length: 2 }), []],
+      ['find by a pair', () => u.find([{}], ['toString.name', 'toString']), undefined],
+      ['find by a record', () => u.find(['ab'], { length: 2 }), undefined],
+      ['map by a pair', () => u.map([{}], ['constructor.name', 'Object']), [false]],
+      ['map by a record', () => u.map(['ab'], { length: 2 }), [false]],
+      ['groupBy a pair', () => u.groupBy([{}], ['constructor.name', 'Object']), { false: [{}] }],
+      ['sumBy a pair', () => u.sumBy([{}, {}], ['constructor.name', 'Object']), 0],
+      ['uniqBy a pair', () => u.uniqBy([{}, []], ['constructor.name', 'Object']).length, 1],
+      ['orderBy a path', () => u.orderBy([{}, []], [['constructor', 'name']]), [{}, []]],
+      ['a pair through "__proto__"', () => u.filter([{}], ['__proto__.constructor.name', 'Object']), []],
+    ];
+
+    it.each(guessRows)('%s tests own fields only', (_label, call, expected) => {
+      expect(call()).toEqual(expected);
+    });
+
+    const matchRows: [string, () => unknown, unknown][] = [
+      ['filter by a pair', () => u.filter(people, ['city', 'Kyiv'])?.length, 2],
+      ['filter by a path pair', () => u.filter([{ a: { b: 1 } }, { a: {} }], ['a.b', 1]), [{ a: { b: 1 } }]],
+      [
+        'filter by a pair with a list path',
+        () => u.filter([{ a: [{ b: 2 }] }], [['a', '0', 'b'], 2])?.length,
+        1,
+      ],
+      [
+        'filter by a pair holding a record',
+        () => u.filter([{ a: { b: 1, c: 2 } }], ['a', { b: 1 }])?.length,
+        1,
+      ],
+      ['filter by a record', () => u.filter(people, { age: 25, city: 'Kyiv' }), [people[2]]],
+      [
+        'filter by a nested record',
+        () => u.filter([{ a: { b: 1, c: 2 } }, { a: { b: 2 } }], { a: { b: 1 } })?.length,
+        1,
+      ],
+      [
+        'filter by a record with a list',
+        () => u.filter([{ t: [1, 2, 3] }, { t: [4] }], { t: [3, 1] })?.length,
+        1,
+      ],
+      ['filter by an empty record', () => u.filter([{ a: 1 }, 2], {})?.length, 2],
+      [
+        'a pair for a missing field',
+        () => u.filter([{}, { a: undefined }], ['a', undefined]),
+        [{ a: undefined }],
+      ],
+      ['a pair with NaN', () => u.filter([{ a: NaN }], ['a', NaN])?.length, 1],
+      ['find by a pair', () => u.find(people, ['name', 'Petro']), people[1]],
+      ['map by a record', () => u.map(people, { city: 'Kyiv' }), [true, false, true]],
+      ['groupBy a pair', () => Object.keys(u.groupBy(people, ['age', 25])), ['false', 'true']],
+      ['sumBy a pair', () => u.sumBy(people, ['city', 'Kyiv']), 2],
+      ['uniqBy a record', () => u.uniqBy(people, { city: 'Kyiv' }), [people[0], people[1]]],
+      [
+        'orderBy a path',
+        () => u.orderBy([{ a: { b: 2 } }, { a: { b: 1 } }], [['a', 'b']]),
+        [{ a: { b: 1 } }, { a: { b: 2 } }],
+      ],
+    ];
+
+    it.each(matchRows)('%s still matches own fields', (_label, call, expected) => {
       expect(call()).toEqual(expected);
     });
 

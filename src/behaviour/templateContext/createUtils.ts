@@ -5,6 +5,7 @@ import {
   groupBy,
   includes,
   isEmpty,
+  isEqual,
   map,
   orderBy,
   sum,
@@ -17,8 +18,14 @@ import {
 import { generateGUID } from '../../nimbara-core/utils';
 
 type Collection = readonly unknown[] | Record<string, unknown> | null | undefined;
-type Iteratee = ((item: unknown, index: number) => unknown) | string;
-type Predicate = ((item: unknown, index: number) => unknown) | Record<string, unknown> | string;
+// A function, a field name or path, a `[path, value]` pair or a record of fields to match.
+type Iteratee =
+  | ((item: unknown, index: number) => unknown)
+  | string
+  | number
+  | readonly unknown[]
+  | Record<string, unknown>;
+type Predicate = Iteratee;
 
 export interface UtilsLibrary {
   newGuid: () => string;
@@ -77,8 +84,88 @@ function ownFieldReader(key: string | number): (item: unknown) => unknown {
   };
 }
 
+const MISSING = Symbol('missing');
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+const isPlainContainer = (value: unknown): value is Record<string, unknown> =>
+  Array.isArray(value) || isPlainRecord(value);
+
+/** The value at a path whose every step is an own field of a plain record or list. */
+function ownPathValue(item: unknown, path: unknown): unknown {
+  const steps = Array.isArray(path)
+    ? path.map(String)
+    : isPlainContainer(item) && Object.hasOwn(item, String(path))
+      ? [String(path)]
+      : toPath(String(path));
+  let value = item;
+  for (const step of steps) {
+    if (!isPlainContainer(value) || !Object.hasOwn(value, step)) return MISSING;
+    value = value[step];
+  }
+  return value;
+}
+
+/**
+ * Whether the value holds what the wanted one shows, as lodash's partial match does (a record's
+ * listed fields, a list's items in any order), reading own fields of plain records and lists only.
+ */
+function matchesOwn(value: unknown, wanted: unknown): boolean {
+  if (Array.isArray(wanted)) {
+    return Array.isArray(value) && wanted.every((part) => value.some((item) => matchesOwn(item, part)));
+  }
+  if (isPlainRecord(wanted)) {
+    return (
+      isPlainRecord(value) &&
+      Object.keys(wanted).every((key) => Object.hasOwn(value, key) && matchesOwn(value[key], wanted[key]))
+    );
+  }
+  if (wanted !== null && typeof wanted === 'object') return isEqual(value, wanted);
+  return value === wanted || (Number.isNaN(value) && Number.isNaN(wanted));
+}
+
+/**
+ * What lodash would make of an iteratee, on own fields: a name or path reads a field, a
+ * `[path, value]` pair and a record test fields. lodash itself would follow inherited members, so
+ * that `['constructor.name', 'Object']` would tell a template what a record is made of.
+ */
 function keyIteratee(key: unknown): unknown {
-  return typeof key === 'string' || typeof key === 'number' ? ownFieldReader(key) : key;
+  if (typeof key === 'string' || typeof key === 'number') return ownFieldReader(key);
+  if (Array.isArray(key)) {
+    const [path, wanted] = key as unknown[];
+    return (item: unknown) => {
+      const value = ownPathValue(item, path);
+      return value !== MISSING && matchesOwn(value, wanted);
+    };
+  }
+  if (key !== null && typeof key === 'object') {
+    // As in lodash, a record with nothing to test matches every item.
+    if (isPlainRecord(key) && Object.keys(key).length === 0) return () => true;
+    return (item: unknown) => matchesOwn(item, key);
+  }
+  return key;
+}
+
+/** A sort key of orderBy: there a list is a path of steps, not a pair. */
+function orderKey(key: unknown): unknown {
+  if (!Array.isArray(key)) return keyIteratee(key);
+  const path: unknown = key.length === 1 ? key[0] : key;
+  return (item: unknown) => {
+    const value = ownPathValue(item, path);
+    return value === MISSING ? undefined : value;
+  };
+}
+
+/** What a log line may say of an argument: its kind, and the length of a text. */
+function kindOf(value: unknown): string {
+  if (typeof value === 'string') return `string(${value.length})`;
+  if (value instanceof RegExp) return `regexp(${value.source.length})`;
+  if (value === null) return 'null';
+  return typeof value;
 }
 
 function uriCoded(code: (text: string) => string, text: unknown): string {
@@ -114,7 +201,8 @@ export function createUtils(): UtilsLibrary {
     trim: trimText,
     trimmedLength: (text, characters) => trimText(text, characters).length,
     replace(text, pattern, replacement) {
-      console.log('replace', text, pattern, replacement);
+      // Never the texts themselves: templates tidy codes, phones and card numbers with it.
+      console.log('replace', kindOf(text), kindOf(pattern), kindOf(replacement));
       if (!isSet(text)) return undefined;
       return String(text).replace(pattern as string, replacement as string);
     },
@@ -140,11 +228,7 @@ export function createUtils(): UtilsLibrary {
     merge: (...records) =>
       records.reduce<Record<string, unknown>>((all, record) => ({ ...all, ...(record as object) }), {}),
     orderBy: (list, keys, orders) =>
-      orderBy(
-        list,
-        (Array.isArray(keys) ? keys.map(keyIteratee) : keyIteratee(keys)) as never,
-        orders as never,
-      ),
+      orderBy(list, (Array.isArray(keys) ? keys.map(orderKey) : keyIteratee(keys)) as never, orders as never),
     groupBy: (list, key) => groupBy(list, keyIteratee(key) as never),
     values: (record) => values(record as object),
     map: (list, mapper) => map(list, keyIteratee(mapper) as never),
