@@ -21,14 +21,40 @@ afterEach(() => {
 describe('sample installation templates', () => {
   it('compiles the home view and names the context it reads', () => {
     const [home] = data.views;
-    const compiled = compileTemplate<{ content: { props: Fields }[] }>(home.viewProps, home.computedParams);
+    const compiled = compileTemplate<{ content: { items: Fields[] } }>(home.viewProps, home.computedParams);
     expect(compiled.propNames.map((record) => record.propName)).toEqual(['$patient']);
     const withPatient = compiled.mapDataToProps({ $patient: { firstName: 'Iryna', lastName: 'Koval' } });
-    expect(withPatient.content.map((item) => item.props)).toEqual([
-      { text: 'Welcome' },
-      { text: 'Koval Iryna', hide: false },
+    expect(withPatient.content.items[1]).toEqual({
+      mode: 'component',
+      component: { template: 'line', props: { text: 'Koval Iryna' } },
+      hide: false,
+    });
+    expect(compiled.mapDataToProps({}).content.items[1]).toMatchObject({
+      component: { props: { text: '' } },
+      hide: true,
+    });
+  });
+
+  it('has the shape the app reads: named navigation maps, a layout per node, one container per view', () => {
+    const shaped = sampleApplicationData('release') as {
+      navigationMaps: Fields[];
+      views: { viewProps: { content: unknown } }[];
+      componentTemplates: Fields[];
+    };
+    expect(shaped.navigationMaps).toEqual([
+      expect.objectContaining({
+        navigationMapName: 'LoggedIn',
+        navigationMap: expect.objectContaining({
+          path: '/',
+          layout: { layoutName: 'simple', layoutParams: { viewName: 'home' } },
+        }),
+      }),
     ]);
-    expect(compiled.mapDataToProps({}).content[1].props).toEqual({ text: '', hide: true });
+    const { content } = shaped.views[0].viewProps;
+    expect(content).toMatchObject({ type: 'verticalcontainer', mode: 'inline' });
+    const templates = shaped.componentTemplates.map((template) => template.componentTemplateKey);
+    for (const item of (content as { items: { component: { template: string } }[] }).items)
+      expect(templates).toContain(item.component.template);
   });
 
   it('compiles the greeting component template with its computed params', () => {

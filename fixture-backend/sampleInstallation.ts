@@ -2,7 +2,10 @@ import type { FixtureApp } from './app';
 
 export type FixtureStage = 'dev' | 'beta' | 'test' | 'release';
 
-/** A tiny installation: one navigation map with one view. Route modules grow it as the app needs. */
+/**
+ * A tiny installation in the shape the app reads: one navigation map whose root node's layout draws
+ * the one view. Route modules grow it as the app needs.
+ */
 export function sampleApplicationData(stage: FixtureStage): Record<string, unknown> {
   return {
     stage,
@@ -18,6 +21,15 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
         computedParams: { greeting: "name ? `${L10n('Hello')}, ${name}` : L10n('Hello')" },
         revision: 1,
       },
+      {
+        componentTemplateKey: 'line',
+        templateName: 'Line',
+        templateType: 'B_Text',
+        template: { $text: 'text' },
+        defaultParams: { text: '' },
+        computedParams: {},
+        revision: 1,
+      },
     ],
     views: [
       {
@@ -25,10 +37,20 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
         name: 'home',
         viewTemplateKey: 'home',
         viewProps: {
-          content: [
-            { type: 'B_Text', props: { $text: "'Welcome'" } },
-            { type: 'B_Text', props: { $text: 'patientLine', $hide: '!$patient' } },
-          ],
+          // A view's content is one container node; its inline items name component templates.
+          content: {
+            type: 'verticalcontainer',
+            name: 'homeContent',
+            mode: 'inline',
+            items: [
+              { mode: 'component', component: { template: 'greeting', props: {} } },
+              {
+                mode: 'component',
+                component: { template: 'line', props: { $text: 'patientLine' } },
+                $hide: '!$patient',
+              },
+            ],
+          },
         },
         computedParams: {
           patientLine:
@@ -39,13 +61,11 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
     customActions: [],
     navigationMaps: [
       {
-        id: 1,
-        name: 'LoggedIn',
-        map: {
+        navigationMapName: 'LoggedIn',
+        navigationMap: {
           name: 'root',
           path: '/',
-          layoutName: 'simple',
-          layoutParams: { viewName: 'home' },
+          layout: { layoutName: 'simple', layoutParams: { viewName: 'home' } },
           routes: [],
         },
       },

@@ -106,14 +106,14 @@ describe('templateContextProviders', () => {
 
   it('$location gives absolute addresses of the navigation service', () => {
     const saved = NavigationService.getHostBase();
-    NavigationService.setHostBase('https://clinic.example');
+    NavigationService.configureHostBase('https://clinic.example');
     try {
       const location = renderProvider('$location').result.current as {
         getAbsolute: (path: string) => string;
       };
       expect(location.getAbsolute('/doctors/5')).toBe('https://clinic.example/doctors/5');
     } finally {
-      NavigationService.setHostBase(saved);
+      NavigationService.configureHostBase(saved);
     }
   });
 

@@ -1,2 +1,8 @@
 export { NavigationService } from './NavigationService';
 export { fullPathForViewPath, type NavigationPathSource } from './fullPathForViewPath';
+export {
+  defaultLanguageTable,
+  languageOfPath,
+  type LanguageTable,
+  type LanguageTableEntry,
+} from './languageTable';
