@@ -65,7 +65,13 @@ export function navigationMapFromMenu(menu: unknown, setting: unknown): PlainRec
     }
     const first: unknown = item.action[0];
     const entry = isRecord(first) ? first : {};
-    tabs[String(name)] = { icon: item.icon, title: item.caption };
+    // Defined, as in fileByKey: an item named "__proto__" keeps its own tab and lends nothing to the rest.
+    Object.defineProperty(tabs, String(name), {
+      value: { icon: item.icon, title: item.caption },
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
     return {
       name,
       path: name,

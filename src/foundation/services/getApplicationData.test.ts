@@ -193,6 +193,27 @@ describe('the navigation map made from a menu', () => {
     });
   });
 
+  it.each([
+    ['"__proto__"', '__proto__'],
+    ['"constructor"', 'constructor'],
+    ['"hasOwnProperty"', 'hasOwnProperty'],
+  ])('keeps the tab of an item named %s its own and lends it to no other lookup', (_label, name) => {
+    const odd = { name, caption: 'Odd', icon: 'i-odd', action: [{ name: 'showView' }] };
+    const [entry] = navigationMapFromMenu([odd, ...menu], undefined);
+    const tabs = (entry.navigationMap as { layout: { layoutParams: { tabs: Record<string, unknown> } } })
+      .layout.layoutParams.tabs;
+    expect(Object.getPrototypeOf(tabs)).toBe(Object.prototype);
+    expect(Object.keys(tabs)).toEqual([name, 'home', 'chat']);
+    expect(Object.getOwnPropertyDescriptor(tabs, name)?.value).toEqual({ icon: 'i-odd', title: 'Odd' });
+    const missing = tabs.missing as { icon?: unknown } | undefined;
+    expect(missing?.icon).toBeUndefined();
+    expect(JSON.parse(JSON.stringify(tabs))).toEqual({
+      [name]: { icon: 'i-odd', title: 'Odd' },
+      home: { icon: 'i-home', title: 'Home' },
+      chat: { icon: 'i-chat', title: 'Chat' },
+    });
+  });
+
   it('leaves existing navigation maps untouched even with a menu', () => {
     const maps = [{ navigationMapName: 'LoggedIn', navigationMap: { path: '/' } }];
     expect(shapeApplicationData({ navigationMaps: maps, menu }).navigationMaps).toBe(maps);
