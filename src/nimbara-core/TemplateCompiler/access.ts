@@ -5,7 +5,16 @@
  * `call`, `bind`, `toString` and their like stay out of reach.
  */
 
-export class ExpressionError extends Error {}
+export class ExpressionError extends Error {
+  constructor(message: string) {
+    // Caught inside the compiler, whose report carries only the message: gathering a stack would
+    // cost more than the whole evaluation of an expression that meets a missing field.
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
+    super(message);
+    Error.stackTraceLimit = limit;
+  }
+}
 
 /** Never readable, even when a record holds them as its own fields. */
 const deniedNames: ReadonlySet<string> = new Set([
@@ -39,12 +48,19 @@ const codeMakers: ReadonlySet<unknown> = new Set([
   }).constructor,
 ]);
 
+const refusal = 'a function that makes code from a text cannot be used';
+
+/** Refuses one argument that is a code-making function; the allowed built-ins are none of them. */
+function refuseCodeMaker(arg: unknown): void {
+  if (typeof arg === 'function' && codeMakers.has(arg)) throw new ExpressionError(refusal);
+}
+
 function refuseCodeMakers(callee: unknown, args: readonly unknown[]): void {
   let refused = codeMakers.has(callee);
   for (let i = 0; !refused && i < args.length; i++) {
     refused = typeof args[i] === 'function' && codeMakers.has(args[i]);
   }
-  if (refused) throw new ExpressionError('a function that makes code from a text cannot be used');
+  if (refused) throw new ExpressionError(refusal);
 }
 
 /** Calls a method found on a value, refusing the code-making functions. */
@@ -167,6 +183,11 @@ export function readField(object: unknown, key: string | number): unknown {
   return object === undefined ? missing(object, key) : undefined;
 }
 
+/** Reads an index the expression writes (`list[0]`, a whole number): a list answers it at once. */
+export function readIndex(object: unknown, index: number): unknown {
+  return Array.isArray(object) ? object[index] : readField(object, index);
+}
+
 /** Reads `object[key]`; `written` tells a key the expression names from one it computed. */
 export function readMember(object: unknown, key: string | number | undefined, written = false): unknown {
   if (object === null || object === undefined) return missing(object, key, written);
@@ -205,29 +226,106 @@ export function callMember(
   return applyMethod(method, object, args);
 }
 
+/** The receiver kinds a method site caches. */
+const NO_KIND = 0;
+const TEXT = 1;
+const LIST = 2;
+const NUMBER = 3;
+
 /**
- * The caller of a method whose name is written in the expression: texts, lists and numbers go
- * straight to their allowed built-in, everything else takes the general road.
+ * The built-in method that a call with a written name (`x.trim()`) reaches, cached per call site: the
+ * site keeps the receiver kind it last met and that kind's allowed method. A receiver of that kind
+ * gets the method after the kind check alone (and, for a list, the check that it holds no own field
+ * of the name); a receiver of any other kind is looked at anew, an own function field first.
  */
-export function methodCaller(name: string): (object: unknown, args: unknown[]) => unknown {
-  assertAccessibleName(name);
-  const forString = stringMethods.get(name);
-  const forArray = arrayMethods.get(name);
-  const forNumber = numberMethods.get(name);
-  return (object, args) => {
-    if (forString !== undefined && typeof object === 'string') return applyMethod(forString, object, args);
-    if (forArray !== undefined && Array.isArray(object) && !hasOwn.call(object, name)) {
-      return applyMethod(forArray, object, args);
+export class MethodSite {
+  private kind = NO_KIND;
+  private method: Method | undefined = undefined;
+
+  constructor(readonly name: string) {
+    assertAccessibleName(name);
+  }
+
+  /** The allowed built-in for the receiver, or nothing when the receiver must take the general road. */
+  private builtin(object: unknown): Method | undefined {
+    switch (this.kind) {
+      case TEXT:
+        if (typeof object === 'string') return this.method;
+        break;
+      case LIST:
+        if (Array.isArray(object) && !hasOwn.call(object, this.name)) return this.method;
+        break;
+      case NUMBER:
+        if (typeof object === 'number') return this.method;
+        break;
     }
-    if (forNumber !== undefined && typeof object === 'number') return applyMethod(forNumber, object, args);
-    return callMember(object, name, args, true);
-  };
+    return this.learn(object);
+  }
+
+  private learn(object: unknown): Method | undefined {
+    let kind: number;
+    let method: Method | undefined;
+    if (typeof object === 'string') {
+      kind = TEXT;
+      method = stringMethods.get(this.name);
+    } else if (Array.isArray(object)) {
+      // A list's own field of the name is a field of the data, which the general road calls.
+      if (hasOwn.call(object, this.name)) return undefined;
+      kind = LIST;
+      method = arrayMethods.get(this.name);
+    } else if (typeof object === 'number') {
+      kind = NUMBER;
+      method = numberMethods.get(this.name);
+    } else {
+      return undefined;
+    }
+    if (method !== undefined) {
+      this.kind = kind;
+      this.method = method;
+    }
+    return method;
+  }
+
+  call0(object: unknown): unknown {
+    const method = this.builtin(object);
+    if (method !== undefined) return method.call(object);
+    return callMember(object, this.name, [], true);
+  }
+
+  call1(object: unknown, a: unknown): unknown {
+    const method = this.builtin(object);
+    if (method === undefined) return callMember(object, this.name, [a], true);
+    refuseCodeMaker(a);
+    return method.call(object, a);
+  }
+
+  call2(object: unknown, a: unknown, b: unknown): unknown {
+    const method = this.builtin(object);
+    if (method === undefined) return callMember(object, this.name, [a, b], true);
+    refuseCodeMaker(a);
+    refuseCodeMaker(b);
+    return method.call(object, a, b);
+  }
+
+  call(object: unknown, args: unknown[]): unknown {
+    const method = this.builtin(object);
+    if (method === undefined) return callMember(object, this.name, args, true);
+    return applyMethod(method, object, args);
+  }
 }
 
 export function callValue(callee: unknown, args: unknown[], label: string): unknown {
   if (typeof callee !== 'function') throw new ExpressionError(`"${label}" is not a function`);
   refuseCodeMakers(callee, args);
   return (callee as Method)(...args);
+}
+
+/** `callValue` for a call of one argument, without a list of them. */
+export function callValue1(callee: unknown, a: unknown, label: string): unknown {
+  if (typeof callee !== 'function') throw new ExpressionError(`"${label}" is not a function`);
+  if (codeMakers.has(callee)) throw new ExpressionError(refusal);
+  refuseCodeMaker(a);
+  return (callee as Method)(a);
 }
 
 /** Own keys an object literal may not set: `__proto__` would change the record's prototype. */

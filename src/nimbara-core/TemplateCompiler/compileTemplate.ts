@@ -5,9 +5,9 @@ import {
   collectTemplateNames,
   compileExpressionAt,
   compilePart,
-  evaluatePart,
   messageOf,
   parseAt,
+  partRunner,
   type Part,
 } from './templateParts';
 import { collectNames } from './collectNames';
@@ -97,14 +97,16 @@ function build<Props>(
     computedParts.push({ slot, part });
     computedSlots.set(name, slot);
   }
-  const root = compilePart(template, '', resolverFor(computedSlots));
+  const rootPart = compilePart(template, '', resolverFor(computedSlots));
 
   const propNames: PropNameRecord[] = nameList.map((propName) => ({ propName }));
-  if (root.kind === 'constant') {
-    const value = root.value as Props;
+  if (rootPart.kind === 'constant') {
+    const value = rootPart.value as Props;
     return { propNames, mapDataToProps: () => value };
   }
 
+  const root = partRunner(rootPart);
+  const computedRunners = computedParts.map(({ slot, part }) => ({ slot, run: partRunner(part) }));
   const memo = new PropsMemo(nameList, nameList.map(isInheritedName));
   const slotCount = nameList.length + computedParts.length;
   return {
@@ -115,8 +117,8 @@ function build<Props>(
       const values = new Array<unknown>(slotCount);
       memo.read(source, values);
       const frame: Frame = { root: values, slots: values, parent: null };
-      for (const { slot, part } of computedParts) values[slot] = evaluatePart(part, frame, undefined);
-      const props = evaluatePart(root, frame, prevProps);
+      for (const { slot, run } of computedRunners) values[slot] = run(frame, undefined);
+      const props = root(frame, prevProps);
       memo.remember(props, values);
       return props as Props;
     },

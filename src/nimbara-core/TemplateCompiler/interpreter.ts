@@ -4,12 +4,14 @@ import {
   assertAccessibleName,
   callMember,
   callValue,
+  callValue1,
   ExpressionError,
   findMethod,
   isUnsafeLiteralKey,
   memberKey,
-  methodCaller,
+  MethodSite,
   readField,
+  readIndex,
   readMember,
 } from './access';
 
@@ -29,6 +31,8 @@ export type RootResolver = (name: string) => number;
 const SHORT: unique symbol = Symbol('short-circuit');
 
 type Scope = readonly string[];
+
+const NO_SLOTS: unknown[] = [];
 
 /**
  * Turns a parsed expression into a function of a frame. Constructs outside the language (`this`,
@@ -76,6 +80,11 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
       case 'TemplateLiteral': {
         const texts = node.quasis.map((quasi) => quasi.value.cooked);
         const parts = node.expressions.map((expression) => compile(expression, scopes));
+        if (parts.length === 1) {
+          const [head, tail] = texts;
+          const part = parts[0];
+          return (frame) => head + String(part(frame)) + tail;
+        }
         return (frame) => {
           let out = texts[0];
           for (let i = 0; i < parts.length; i++) out += String(parts[i](frame)) + texts[i + 1];
@@ -134,6 +143,20 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
     const optional = node.optional === true;
     const name = staticKey(node);
     if (name !== undefined) {
+      if (typeof name === 'number' && Number.isInteger(name) && name >= 0) {
+        // A written whole number reads a list's item without the general field path.
+        if (!optional) {
+          return (frame) => {
+            const value = object(frame);
+            return value === SHORT ? SHORT : readIndex(value, name);
+          };
+        }
+        return (frame) => {
+          const value = object(frame);
+          if (value === SHORT || value === null || value === undefined) return SHORT;
+          return readIndex(value, name);
+        };
+      }
       if (!optional) {
         return (frame) => {
           const value = object(frame);
@@ -168,8 +191,8 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
       const object = chainPart(callee.object, scopes);
       const optionalObject = callee.optional === true;
       const name = staticKey(callee);
+      if (name !== undefined && !optionalCall) return methodCall(object, optionalObject, String(name), args);
       const key = name === undefined ? dynamicKey(callee, scopes) : () => name;
-      const caller = name === undefined ? undefined : methodCaller(String(name));
       return (frame) => {
         const value = object(frame);
         if (value === SHORT || (optionalObject && (value === null || value === undefined))) return SHORT;
@@ -177,17 +200,65 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
           const method = findMethod(value, key(frame) as string | number | undefined, name !== undefined);
           return method ? applyMethod(method, value, evaluateArgs(frame)) : SHORT;
         }
-        if (caller) return caller(value, evaluateArgs(frame));
         return callMember(value, key(frame) as string | number | undefined, evaluateArgs(frame));
       };
     }
     const target = chainPart(callee, scopes);
     const label = callee.type === 'Identifier' ? callee.name : 'callee';
+    if (count === 1) {
+      const arg = args[0];
+      return (frame) => {
+        const fn = target(frame);
+        if (fn === SHORT || (optionalCall && (fn === null || fn === undefined))) return SHORT;
+        return callValue1(fn, arg(frame), label);
+      };
+    }
     return (frame) => {
       const fn = target(frame);
       if (fn === SHORT || (optionalCall && (fn === null || fn === undefined))) return SHORT;
       return callValue(fn, evaluateArgs(frame), label);
     };
+  }
+
+  /** A call of a written method name (`x.trim()`): its site caches the built-in by receiver kind. */
+  function methodCall(
+    object: Evaluator,
+    optionalObject: boolean,
+    name: string,
+    args: Evaluator[],
+  ): Evaluator {
+    const site = new MethodSite(name);
+    const skips = (value: unknown): boolean =>
+      value === SHORT || (optionalObject && (value === null || value === undefined));
+    switch (args.length) {
+      case 0:
+        return (frame) => {
+          const value = object(frame);
+          return skips(value) ? SHORT : site.call0(value);
+        };
+      case 1: {
+        const [a] = args;
+        return (frame) => {
+          const value = object(frame);
+          return skips(value) ? SHORT : site.call1(value, a(frame));
+        };
+      }
+      case 2: {
+        const [a, b] = args;
+        return (frame) => {
+          const value = object(frame);
+          return skips(value) ? SHORT : site.call2(value, a(frame), b(frame));
+        };
+      }
+      default:
+        return (frame) => {
+          const value = object(frame);
+          if (skips(value)) return SHORT;
+          const values = new Array<unknown>(args.length);
+          for (let i = 0; i < args.length; i++) values[i] = args[i](frame);
+          return site.call(value, values);
+        };
+    }
   }
 
   function objectLiteral(node: NodeOf<'ObjectExpression'>, scopes: Scope[]): Evaluator {
@@ -222,9 +293,20 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
       return param.name;
     });
     const body = compile(node.body, [...scopes, params]);
-    return (frame) =>
-      (...args: unknown[]) =>
-        body({ root: frame.root, slots: args, parent: frame });
+    // One closure per parameter count, so that a call makes its frame without a rest list.
+    switch (params.length) {
+      case 0:
+        return (frame) => () => body({ root: frame.root, slots: NO_SLOTS, parent: frame });
+      case 1:
+        return (frame) => (a: unknown) => body({ root: frame.root, slots: [a], parent: frame });
+      case 2:
+        return (frame) => (a: unknown, b: unknown) =>
+          body({ root: frame.root, slots: [a, b], parent: frame });
+      default:
+        return (frame) =>
+          (...args: unknown[]) =>
+            body({ root: frame.root, slots: args, parent: frame });
+    }
   }
 }
 

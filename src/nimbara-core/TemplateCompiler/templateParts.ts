@@ -8,7 +8,7 @@ import { classifyKey } from './templateKeys';
 export type Part =
   | { kind: 'constant'; value: unknown }
   | { kind: 'expression'; evaluate: Evaluator; path: string; text: string }
-  | { kind: 'record'; base: Record<string, unknown>; hasBase: boolean; entries: RecordEntry[] }
+  | { kind: 'record'; base: Record<string, unknown>; entries: RecordEntry[] }
   | { kind: 'list'; items: Part[] };
 
 interface RecordEntry {
@@ -128,73 +128,113 @@ export function compilePart(value: unknown, path: string, resolve: RootResolver)
     }
   }
   if (entries.length === 0) return { kind: 'constant', value: unchanged ? value : base };
-  return { kind: 'record', base, hasBase: Object.keys(base).length > 0, entries };
+  return { kind: 'record', base, entries };
 }
 
 export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function runExpression(part: Extract<Part, { kind: 'expression' }>, frame: Frame): unknown {
-  try {
-    return part.evaluate(frame);
-  } catch (error) {
-    reportTemplateIssue(RUN_ERROR_TEXT, {
-      path: part.path,
-      expression: part.text,
-      message: messageOf(error),
-    });
-    return undefined;
-  }
-}
+/** Makes a part's value from a frame; where it equals `prev`, the matching piece of the previous props, `prev` itself. */
+export type PartRunner = (frame: Frame, prev: unknown) => unknown;
+
+const hasOwn = Object.prototype.hasOwnProperty;
 
 /** True when `prev` is a plain record holding exactly the fields of `next`, each identical. */
 function sameRecord(prev: Record<string, unknown>, next: Record<string, unknown>): boolean {
   let count = 0;
   for (const key in next) {
-    if (prev[key] !== next[key] || !Object.prototype.hasOwnProperty.call(prev, key)) return false;
+    if (prev[key] !== next[key] || !hasOwn.call(prev, key)) return false;
     count++;
   }
-  for (const key in prev) if (Object.prototype.hasOwnProperty.call(prev, key) && --count < 0) return false;
+  for (const key in prev) if (hasOwn.call(prev, key) && --count < 0) return false;
   return count === 0;
 }
 
-/** Makes a part's value; where it equals the matching piece of `prev`, that piece is given back. */
-export function evaluatePart(part: Part, frame: Frame, prev: unknown): unknown {
+/**
+ * Turns a compiled part into a function of its own, once, so that mapping walks closures made for
+ * each place of the template instead of deciding a part's kind on every call.
+ */
+export function partRunner(part: Part): PartRunner {
   switch (part.kind) {
-    case 'constant':
-      return part.value;
+    case 'constant': {
+      const value = part.value;
+      return () => value;
+    }
     case 'expression':
-      return runExpression(part, frame);
-    case 'list': {
-      const items = part.items;
-      const previous = Array.isArray(prev) && prev.length === items.length ? prev : undefined;
-      const out = new Array<unknown>(items.length);
-      let same = previous !== undefined;
-      for (let i = 0; i < items.length; i++) {
-        const value = evaluatePart(items[i], frame, previous?.[i]);
-        out[i] = value;
-        if (same && previous?.[i] !== value) same = false;
-      }
-      return same ? previous : out;
-    }
-    case 'record': {
-      const previous = isRecord(prev) ? prev : undefined;
-      const base = part.base;
-      const out: Record<string, unknown> = part.hasBase ? { ...base } : {};
-      const entries = part.entries;
-      let same = previous !== undefined;
-      for (let i = 0; i < entries.length; i++) {
-        const entry = entries[i];
-        const before = previous === undefined ? undefined : previous[entry.key];
-        const value = evaluatePart(entry.part, frame, before);
-        if (value !== undefined) {
-          if (entry.protoKey) setOwn(out, entry.key, value);
-          else out[entry.key] = value;
-        }
-        if (same && before !== (value === undefined ? base[entry.key] : value)) same = false;
-      }
-      return same && sameRecord(previous as Record<string, unknown>, out) ? previous : out;
-    }
+      return expressionRunner(part);
+    case 'list':
+      return listRunner(part.items.map(partRunner));
+    case 'record':
+      return recordRunner(part);
   }
+}
+
+function expressionRunner(part: Extract<Part, { kind: 'expression' }>): PartRunner {
+  const { evaluate, path, text } = part;
+  // The report is written once per path and expression; this place stops asking after its first.
+  let reported = false;
+  return (frame) => {
+    try {
+      return evaluate(frame);
+    } catch (error) {
+      if (!reported) {
+        reported = true;
+        reportTemplateIssue(RUN_ERROR_TEXT, { path, expression: text, message: messageOf(error) });
+      }
+      return undefined;
+    }
+  };
+}
+
+function listRunner(items: PartRunner[]): PartRunner {
+  const count = items.length;
+  return (frame, prev) => {
+    const previous = Array.isArray(prev) && prev.length === count ? (prev as unknown[]) : undefined;
+    const out: unknown[] = [];
+    let same = previous !== undefined;
+    for (let i = 0; i < count; i++) {
+      const before = previous === undefined ? undefined : previous[i];
+      const value = items[i](frame, before);
+      out.push(value);
+      if (same && before !== value) same = false;
+    }
+    return same ? previous : out;
+  };
+}
+
+function recordRunner(part: Extract<Part, { kind: 'record' }>): PartRunner {
+  const base = part.base;
+  // The written fields are copied one by one: a spread of records of many shapes is far slower.
+  const baseKeys = Object.keys(base);
+  const baseValues = baseKeys.map((key) => base[key]);
+  const baseCount = baseKeys.length;
+  const baseProtoKey = baseKeys.includes('__proto__');
+  const count = part.entries.length;
+  const keys = part.entries.map((entry) => entry.key);
+  const runners = part.entries.map((entry) => partRunner(entry.part));
+  const protoKeys = part.entries.map((entry) => entry.protoKey);
+  // What the props hold under a key whose expression yields nothing: the written fallback, if any.
+  const fallbacks = keys.map((key) => (hasOwn.call(base, key) ? base[key] : undefined));
+  // A previous props record answers an inherited name from its prototype; those are read as own.
+  const inherited = keys.map((key) => key in Object.prototype);
+  return (frame, prev) => {
+    const previous = isRecord(prev) ? prev : undefined;
+    const out: Record<string, unknown> = {};
+    if (baseProtoKey) for (let i = 0; i < baseCount; i++) setOwn(out, baseKeys[i], baseValues[i]);
+    else for (let i = 0; i < baseCount; i++) out[baseKeys[i]] = baseValues[i];
+    let same = previous !== undefined;
+    for (let i = 0; i < count; i++) {
+      const key = keys[i];
+      const before =
+        previous === undefined || (inherited[i] && !hasOwn.call(previous, key)) ? undefined : previous[key];
+      const value = runners[i](frame, before);
+      if (value !== undefined) {
+        if (protoKeys[i]) setOwn(out, key, value);
+        else out[key] = value;
+      }
+      if (same && before !== (value === undefined ? fallbacks[i] : value)) same = false;
+    }
+    return same && sameRecord(previous as Record<string, unknown>, out) ? previous : out;
+  };
 }
