@@ -53,7 +53,7 @@ export async function icsText(
 /** A file name from the event's title: path and reserved characters dropped. */
 export function icsFileName(title: string): string {
   const base = title
-    .replace(/[\\/:*?"<>|\r\n\t]+/g, ' ')
+    .replace(/[\\/:*?"<>|\r\n\t]+|\.{2,}/g, ' ')
     .trim()
     .slice(0, 80);
   return `${base || 'event'}.ics`;

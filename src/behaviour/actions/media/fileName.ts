@@ -8,10 +8,14 @@ export function plainFileName(name: unknown, fallback: string): string {
   return last === '' || last === '.' || last === '..' ? fallback : last;
 }
 
-/** The last segment of an address's path, decoded where it can be; none for an address ending in "/". */
-export function lastPathSegment(url: string): string {
+/**
+ * The last segment of an address's path; none for an address ending in "/". An address that is
+ * already percent-encoded has its segment decoded where it can be.
+ */
+export function lastPathSegment(url: string, decode = true): string {
   const path = url.split(/[?#]/, 1)[0].replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
   const segment = path.slice(path.lastIndexOf('/') + 1);
+  if (!decode) return segment;
   try {
     return decodeURIComponent(segment);
   } catch {

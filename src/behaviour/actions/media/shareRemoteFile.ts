@@ -16,7 +16,8 @@ async function downloadAndShare(item: ActionItem, encode: boolean): Promise<Acti
   const url = textParam(getParamByName(item, 'url'));
   const title = textParam(getParamByName(item, 'title'));
   const given = getParamByName(item, 'fileName');
-  const name = plainFileName(given === '' ? lastPathSegment(url) : given, DEFAULT_FILE_NAME);
+  // The address `shareRemoteFile` encodes is plain text, so its segment is the name as written.
+  const name = plainFileName(given === '' ? lastPathSegment(url, !encode) : given, DEFAULT_FILE_NAME);
   const file = await fileCachePort.get().download(encode ? encodeURI(url) : url, name);
   await sharePort.get().shareFile(file, { title, mimeType: file.type || 'application/octet-stream' });
   return {};
