@@ -22,6 +22,13 @@ const utils = {
 };
 const l10n = Object.assign((text: string) => `[${text}]`, { language: 'ENG', languageISO: 'en' });
 
+const code = 'globalThis.__templateHacked = 1';
+class Indexed {
+  0 = 'secret';
+}
+/** A record with no prototype at all, as `Object.create(null)` makes it. */
+const bare = Object.assign(Object.create(null) as Record<string, unknown>, { name: 'bare' });
+
 export const valueCases: ExpressionCase[] = [
   // literals
   { expression: '42', expected: 42 },
@@ -189,4 +196,46 @@ export const hostileCases: ExpressionCase[] = [
     data: { tasks, key: 'constructor' },
     warning: 'run',
   },
+  // A call or index site keeps the receiver kind it met first; a receiver of another kind is
+  // checked anew, so none of these reaches a built-in, an inherited field or a code maker.
+  {
+    expression: '[word, rec].map(x => x.toUpperCase(code))',
+    data: { word: 'a', rec: { toUpperCase: Function }, code },
+    warning: 'run',
+  },
+  { expression: '[word, rec].map(x => x.toUpperCase())', data: { word: 'a', rec: {} }, warning: 'run' },
+  { expression: '[word, bare].map(x => x.toUpperCase())', data: { word: 'a', bare }, warning: 'run' },
+  {
+    expression: '[word, boxed].map(x => x.toUpperCase())',
+    data: { word: 'a', boxed: Object('b') as object },
+    warning: 'run',
+  },
+  {
+    expression: '[list, rec].map(x => x.concat(code))',
+    data: { list: ['a'], rec: Object.assign(['b'], { concat: Function }), code },
+    warning: 'run',
+  },
+  {
+    expression: '[n, rec].map(x => x.toFixed(code))',
+    data: { n: 1, rec: { toFixed: Function }, code },
+    warning: 'run',
+  },
+  {
+    expression: '[list, rec].map(x => x[0])[1]',
+    data: { list: ['a'], rec: new Indexed() },
+    expected: undefined,
+  },
+  {
+    expression: '[list, rec].map(x => x[0])[1]',
+    data: { list: ['a'], rec: Object.create({ 0: 'inherited' }) as object },
+    expected: undefined,
+  },
+  {
+    expression: '[list, rec].map(x => x[0](code))',
+    data: { list: [() => 'a'], rec: { 0: Function }, code },
+    warning: 'run',
+  },
+  { expression: '[bare, $user].map(x => x.toString)[1]', data: { bare, $user: user }, expected: undefined },
+  { expression: 'bare.toString()', data: { bare }, warning: 'run' },
+  { expression: '`${bare}`', data: { bare }, warning: 'run' },
 ];

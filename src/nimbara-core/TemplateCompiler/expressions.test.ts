@@ -121,6 +121,29 @@ describe('hostile expressions yield nothing and run nothing', () => {
     expect(issue.message.includes('"field"')).toBe(namesField);
   });
 
+  it.each([
+    ['word.toUpperCase(code)', { word: 'a' }, { word: { toUpperCase: Function } }],
+    ['word.toUpperCase()', { word: 'a' }, { word: Object.create(null) as object }],
+    ['list.concat(code)', { list: ['a'] }, { list: Object.assign(['b'], { concat: Function }) }],
+    ['list[0](code)', { list: [() => 'a'] }, { list: { 0: Function } }],
+  ])('a site used on one kind still checks another kind met later: %s', (expression, first, later) => {
+    const compiled = compileTemplate<{ value?: unknown }>({ $value: expression });
+    const code = 'globalThis.__templateHacked = 1';
+    expect(compiled.mapDataToProps({ ...first, code }).value).toBeDefined();
+    expect(warn).not.toHaveBeenCalled();
+    expect(compiled.mapDataToProps({ ...later, code }).value).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(RUN_ERROR_TEXT, expect.objectContaining({ expression }));
+    expect((globalThis as Record<string, unknown>).__templateHacked).toBeUndefined();
+  });
+
+  it('reads no item of a non-list at a site that read a list', () => {
+    const compiled = compileTemplate<{ value?: unknown }>({ $value: 'list[0]' });
+    expect(compiled.mapDataToProps({ list: ['a'] }).value).toBe('a');
+    expect(compiled.mapDataToProps({ list: Object.create(['inherited']) as object }).value).toBeUndefined();
+    expect(compiled.mapDataToProps({ list: 'text' }).value).toBe('t');
+    expect(compiled.mapDataToProps({ list: { 0: 'own' } }).value).toBe('own');
+  });
+
   it('gives arrow functions no access to the caller or to a receiver', () => {
     const fn = compileTemplate<{ fn: (...args: unknown[]) => unknown }>({ $fn: '(a) => a' }).mapDataToProps(
       {},
