@@ -7,6 +7,7 @@ import {
   isJsonBody,
   mayCarryToken,
   requestBody,
+  UrlOriginError,
   UrlValueError,
 } from './postmanFill';
 import type { FilledValue } from './postmanFill';
@@ -217,6 +218,71 @@ describe('JSON body filling', () => {
   });
 });
 
+describe('runtime values and the origin the stage variables give', () => {
+  const base = stage('https://api.example.com');
+  it.each([
+    ['a host suffix', 'https://api.example.com{{sfx}}/items', { sfx: runtime('.evil.test') }],
+    ['a suffix after a stage base', '{{base}}{{sfx}}/items', { base, sfx: runtime('.evil.test') }],
+    ['a suffix of a base without a path', '{{base}}{{sfx}}', { base, sfx: runtime('.evil.test') }],
+    ['a sub-domain', 'https://{{sub}}.example.com/items', { sub: runtime('evil.test.') }],
+    ['a port', 'https://api.example.com:{{port}}/items', { port: runtime('8443') }],
+    ['a host before a query', 'https://api.example.com{{sfx}}?q=1', { sfx: runtime('.evil.test') }],
+    ['a protocol-relative host', '//api.example.com{{sfx}}/items', { sfx: runtime('.evil.test') }],
+    ['a host after back slashes', 'https:\\\\api.example.com{{sfx}}\\x', { sfx: runtime('.evil.test') }],
+  ])('refuses %s from a runtime value, before anything is sent', (_case, raw, given) => {
+    expect(() => fillUrl(raw, values(given))).toThrow(UrlOriginError);
+    expect(() => fillUrl(raw, values(given))).toThrow(/"\{\{(sfx|sub|port)\}\}" in its host/);
+  });
+
+  it('still withholds the token from such an address', () => {
+    const given = values({ suffix: runtime('.evil.example') });
+    const raw = 'https://api.example{{suffix}}/items';
+    expect(mayCarryToken(raw, given, 'https://api.example.evil.example/items')).toBe(false);
+  });
+
+  it.each([
+    [
+      'an empty runtime value',
+      'https://api.example.com{{sfx}}/items',
+      { sfx: runtime('') },
+      'https://api.example.com/items',
+    ],
+    [
+      'a stage host suffix',
+      'https://api.example{{tld}}/items',
+      { tld: stage('.com') },
+      'https://api.example.com/items',
+    ],
+    [
+      'a runtime value in the path',
+      '{{base}}/{{id}}',
+      { base, id: runtime('a.evil.test') },
+      'https://api.example.com/a.evil.test',
+    ],
+    [
+      'a runtime value right after the base path',
+      '{{base}}/v1{{p}}',
+      { base, p: runtime('.evil') },
+      'https://api.example.com/v1.evil',
+    ],
+    [
+      'a runtime value in the query',
+      'https://api.example.com/x?h={{h}}',
+      { h: runtime('evil.test') },
+      'https://api.example.com/x?h=evil.test',
+    ],
+    ['a missing value in the host', 'https://api.example.com{{none}}/x', {}, 'https://api.example.com/x'],
+    [
+      'a runtime host where the stage gives none',
+      'https://{{host}}/x',
+      { host: runtime('other.example') },
+      'https://other.example/x',
+    ],
+  ])('lets %s through', (_case, raw, given, expected) => {
+    expect(fillUrl(raw, values(given))).toBe(expected);
+  });
+});
+
 describe('where the token may go', () => {
   const trusted = 'http://localhost:3000';
   it.each([
@@ -237,12 +303,6 @@ describe('where the token may go', () => {
       raw: '{{base}}/items',
       given: { base: runtime('https://evil.example') },
       carries: true,
-    },
-    {
-      case: 'a runtime value after the host',
-      raw: 'https://api.example{{suffix}}/items',
-      given: { suffix: runtime('.evil.example') },
-      carries: false,
     },
     {
       case: 'a fixed absolute address',

@@ -54,13 +54,54 @@ function isWholePathSegment(text: string, at: number, length: number): boolean {
   return text.charAt(at - 1) === '/' && (next === '' || next === '/' || next === '?' || next === '#');
 }
 
+/** A runtime value that would move the request off the origin that the stage variables give. */
+export class UrlOriginError extends Error {
+  constructor(name: string) {
+    super(
+      `the request address has "{{${name}}}" in its host: a runtime value cannot change the origin the stage variables give`,
+    );
+    this.name = 'UrlOriginError';
+  }
+}
+
+/** The scheme and authority at the start of an address text, as the URL parser reads them. */
+function originPart(text: string): string {
+  const delimiter = text.search(/[/?#\\]/);
+  const colon = text.indexOf(':');
+  const hasScheme = colon >= 0 && (delimiter < 0 || colon < delimiter);
+  if (!hasScheme && !/^[/\\]{2}/.test(text)) return '';
+  let at = hasScheme ? colon + 1 : 0;
+  while (text[at] === '/' || text[at] === '\\') at += 1;
+  const end = text.slice(at).search(/[/?#\\]/);
+  return end < 0 ? text : text.slice(0, at + end);
+}
+
 /**
- * Fills a URL text. Runtime values are percent-encoded, so they can never change the host or the
- * path's structure (a whole segment of "." or ".." is refused: encoding does not stop the parser from
- * resolving it); stage variables are written as they are. With `stageOnly`, placeholders of runtime
- * values stay as written.
+ * Where the stage variables give an origin, a runtime value standing in it ("https://api.example{{x}}")
+ * may not change it: percent-encoding keeps dots, so ".evil.test" would move the host.
+ */
+function checkOrigin(text: string, values: FillValues, filled: string): void {
+  const part = originPart(fillUrl(text, values, true));
+  const inOrigin = [...part.matchAll(PLACEHOLDER)].map((match) => match[1]);
+  if (inOrigin.length === 0) return;
+  const given = originOf(part.replace(PLACEHOLDER, ''));
+  if (given === undefined || originOf(filled) === given) return;
+  throw new UrlOriginError(inOrigin.find((name) => values.get(name)?.fromStage === false) ?? inOrigin[0]);
+}
+
+/**
+ * Fills a URL text. Runtime values are percent-encoded, so they can never change the path's
+ * structure (a whole segment of "." or ".." is refused: encoding does not stop the parser from
+ * resolving it) nor the origin the stage variables give; stage variables are written as they are.
+ * With `stageOnly`, placeholders of runtime values stay as written.
  */
 export function fillUrl(text: string, values: FillValues, stageOnly = false): string {
+  const filled = fillEach(text, values, stageOnly);
+  if (!stageOnly) checkOrigin(text, values, filled);
+  return filled;
+}
+
+function fillEach(text: string, values: FillValues, stageOnly: boolean): string {
   return text.replace(PLACEHOLDER, (placeholder, name: string, at: number) => {
     const found = values.get(name);
     if (found === undefined) return stageOnly ? placeholder : '';

@@ -6,7 +6,7 @@ import { deploymentSettings } from '../../foundation/config/deploymentSettings';
 import type { AuthTestBed } from '../../foundation/services/auth/authTestBed';
 import { createDataSourceService } from './createDataSourceService';
 import { reportedMessages, setUpDataSources, signIn, tearDownDataSources } from './dataSourcesTestBed';
-import { BodyValueError } from './postmanFill';
+import { BodyValueError, UrlOriginError } from './postmanFill';
 import { POSTMAN_FAILURE_REPORT } from './postmanService';
 import type { EndpointDefinition, PostmanItem } from './types';
 
@@ -135,6 +135,19 @@ describe('request-collection queries over HTTP', () => {
     expect((await run()).authorization).toBeNull();
     deploymentSettings.trustedOrigins = [backend.url];
     expect((await run()).authorization).toBe(`Bearer ${token}`);
+  });
+
+  it('refuses a runtime value that would move the host the stage variables give, sending nothing', async () => {
+    await signIn(backend);
+    const { hostname, port } = new URL(backend.url);
+    const request: PostmanItem = {
+      name: 'movedHost',
+      request: { method: 'GET', header: [], url: { raw: `http://${hostname}{{sfx}}:{{port}}/cms/who` } },
+    };
+    const moved = query('movedHost', { sfx: '.evil.test' }, { extra: [request], stageValues: { port } });
+    await expect(moved).rejects.toThrow(UrlOriginError);
+    expect(backend.requests).toEqual([]);
+    expect(reportedMessages(bed)).toEqual([]);
   });
 
   it('escapes values inside JSON texts and keeps numbers as numbers', async () => {
