@@ -8,7 +8,48 @@ export { forbidExtraProps } from './forbidExtraProps';
 export { setUpPropTypes } from './setUpPropTypes';
 export { PT_dataStore, PT_dataStoreType } from './dataStorePropTypes';
 export { PT_container, PT_customActionName } from './actionPropTypes';
-export { PT_inlineTemplate, PT_inlineView, PT_templateName, PT_view, PT_viewName } from './viewPropTypes';
+export {
+  PT_inlineTemplate,
+  PT_inlineView,
+  PT_templateDefaultProps,
+  PT_templateName,
+  PT_view,
+  PT_viewActions,
+  PT_viewName,
+  PT_viewProps,
+  PTO_viewContent,
+  PTO_viewProps,
+} from './viewPropTypes';
+export {
+  PT_navigationNode,
+  PT_navigationNodeRedirect,
+  PT_redirectStatusCode,
+  PTO_navigationNode,
+  PTO_navigationNodeRedirect,
+} from './navigationNodePropTypes';
+export {
+  alignModifiers,
+  defaultAtomOffestModifiers,
+  defaultBgColorModifiers,
+  defaultColorModifiers,
+  defaultFontSizeModifiers,
+  defaultPaddingModifiers,
+  defaultSizeModifiers,
+  justifyModifiers,
+  outlineColorModifiers,
+  outlineModifiers,
+  outlineStyleModifiers,
+  PT_bgColor,
+  PT_color,
+  PT_fontSize,
+  PT_offset,
+  PT_rowHeight,
+  PT_size,
+  PT_style,
+  PTO_commonContainerProps,
+  verticalAlignModifiers,
+} from './stylePropTypes';
+export { imagePropTypes, PT_microdata, PTO_link } from './imageLinkPropTypes';
 export type {
   PropType,
   PropTypeCheck,

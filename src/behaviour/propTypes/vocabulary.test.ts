@@ -4,6 +4,7 @@ import { PT_actionArr, PT_actionItem } from './actionPropTypes';
 import { queryParamsPropTypes } from './dataStorePropTypes';
 import { PT_extension, PT_fileSize } from './filePropTypes';
 import * as vocabulary from './index';
+import { designerPropTypesContexts } from './testing/designerFixture';
 import type { PropTypeValidator } from './types';
 
 const check = (type: PropTypeValidator, value: unknown) =>
@@ -27,11 +28,53 @@ describe('the type vocabulary', () => {
       'PT_customActionName',
       'PT_viewName',
       'PT_view',
+      'PT_templateName',
+      'PT_templateDefaultProps',
+      'PT_inlineTemplate',
       'PT_inlineView',
+      'PT_viewActions',
+      'PTO_viewContent',
+      'PTO_viewProps',
+      'PT_viewProps',
+      'PT_redirectStatusCode',
+      'PTO_navigationNode',
+      'PT_navigationNode',
+      'PTO_navigationNodeRedirect',
+      'PT_navigationNodeRedirect',
+      'PT_style',
+      'PT_color',
+      'PT_bgColor',
+      'PT_size',
+      'PT_rowHeight',
+      'PT_fontSize',
+      'PT_offset',
+      'defaultColorModifiers',
+      'defaultBgColorModifiers',
+      'outlineColorModifiers',
+      'outlineStyleModifiers',
+      'defaultFontSizeModifiers',
+      'defaultSizeModifiers',
+      'defaultPaddingModifiers',
+      'defaultAtomOffestModifiers',
+      'justifyModifiers',
+      'verticalAlignModifiers',
+      'alignModifiers',
+      'outlineModifiers',
+      'PTO_commonContainerProps',
+      'imagePropTypes',
+      'PT_microdata',
+      'PTO_link',
     ]) {
       expect(vocabulary).toHaveProperty(name);
     }
-    for (const name of ['PT_actionItem', 'PT_actionArr', 'PT_extension', 'PT_fileSize']) {
+    for (const name of [
+      'PT_actionItem',
+      'PT_actionArr',
+      'PT_extension',
+      'PT_fileSize',
+      'PT_formConfig',
+      'PT_formFieldDescriptor',
+    ]) {
       expect(vocabulary).not.toHaveProperty(name);
     }
   });
@@ -68,6 +111,7 @@ describe('the type vocabulary', () => {
   });
 
   it('keeps different kinds on different types in a production build', async () => {
+    const contexts = designerPropTypesContexts();
     vi.stubEnv('NODE_ENV', 'production');
     vi.resetModules();
     try {
@@ -77,6 +121,40 @@ describe('the type vocabulary', () => {
       expect(fresh.PT_templateName.customType).toBe('componentTemplateSelector');
       expect(fresh.PT_viewName({ v: 1 }, 'v', 'X')?.message).toMatch(/^Invalid prop `v`/);
       expect(fresh.PT_viewName.isRequired({}, 'v', 'X')?.message).toMatch(/is marked as required/);
+      const kinds: [PropTypeValidator, string][] = [
+        [fresh.PT_container, 'container'],
+        [fresh.PTO_viewContent, 'content'],
+        [fresh.PTO_viewContent.isRequired, 'content'],
+        [fresh.PT_container.isRequired, 'container'],
+        [fresh.PT_customActionName, 'customActionName'],
+        [fresh.PT_dataStoreType, 'oneOf'],
+        [fresh.PT_view, 'view'],
+        [fresh.PT_inlineView, 'inlineView'],
+        [fresh.PT_inlineTemplate, 'inlineTemplate'],
+        [fresh.PT_color, 'color'],
+        [fresh.PT_bgColor, 'color'],
+        [fresh.PT_size, 'size'],
+        [fresh.PT_rowHeight, 'rowSize'],
+        [fresh.PT_fontSize, 'fontSize'],
+        [fresh.PT_offset, 'offset'],
+        [fresh.outlineModifiers.outline, 'setOf'],
+        [fresh.PTO_navigationNode.header, 'platformSwitchOf'],
+      ];
+      for (const [type, customType] of kinds) expect(type.customType).toBe(customType);
+      const views = await import('./viewPropTypes');
+      expect(views.PT_formConfig).toBeDefined();
+      const inline = fresh.PT_inlineView.refinePropTypes!({ mode: 'view' }, contexts)!;
+      const view = (inline.definition as { fields: Record<string, PropTypeValidator> }).fields.view;
+      expect(view.customType).toBe('view');
+      const layout = (
+        fresh.PT_navigationNode.refinePropTypes!({ layout: {} }, contexts)!.definition as {
+          fields: Record<string, PropTypeValidator>;
+        }
+      ).fields.layout;
+      const params = layout.refinePropTypes!({ layoutName: 'frozen', layoutParams: {} }, contexts)!;
+      expect(
+        (params.definition as { fields: Record<string, PropTypeValidator> }).fields.layoutParams.customType,
+      ).toBe('layoutParams');
     } finally {
       vi.unstubAllEnvs();
       vi.resetModules();

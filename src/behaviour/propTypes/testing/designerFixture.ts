@@ -1,6 +1,11 @@
 import { renderHook } from '@testing-library/react';
 import { stageName } from '../../../foundation/config/stage';
-import type { AppContextValue, RegisteredComponent } from '../../../nimbara-core/contexts';
+import type {
+  AppContextValue,
+  RawComponentTemplate,
+  RegisteredComponent,
+  ViewTemplate,
+} from '../../../nimbara-core/contexts';
 import { contextsWrapper, type ContextValues } from '../../../nimbara-core/contexts/testing';
 import { baseActions, mergeActionTables, targetActions } from '../../actions/registries';
 import { PropTypeValidators as PT } from '../PropTypeValidators';
@@ -111,13 +116,67 @@ export const containerTypes: Record<string, RegisteredComponent> = {
   }),
 };
 
+// Views: one with computed parameters, one known only under its template key.
+export const views: Record<string, ViewTemplate> = {
+  PatientCard: {
+    viewTemplateKey: 'PatientCard',
+    viewProps: {
+      content: { type: 'list', name: 'main', $title: 'fullName' },
+      actions: { actionOnMount: [{ name: 'navigate', params: { $location: 'backPath' } }] },
+    },
+    computedParams: { fullName: '`${firstName} ${lastName}`' },
+  },
+  Home: { viewProps: { content: { type: 'plain', $padding: 'gap' } } },
+  'tmpl-42': { viewTemplateKey: 'tmpl-42', viewProps: { content: { $name: 'slotName' } } },
+};
+
+export const rawComponentTemplates: RawComponentTemplate[] = [
+  {
+    id: 't1',
+    name: 'DoctorCard',
+    type: 'B_Card',
+    propSet: { $title: 'doctorName', $subtitle: '"Dr. " + surname' },
+  },
+  { id: 't2', name: 'Legacy', type: 'B_Gone', propSet: { $title: 'caption' } },
+];
+
+export const blocks: Record<string, RegisteredComponent> = {
+  B_Card: component({ propTypes: { title: PT.oneOfType([PT.string]), subtitle: PT.string } }),
+};
+
+/** Builds template components: one with typed props, one without, one that fails. */
+export const componentTemplates: AppContextValue['componentTemplates'] = {
+  byId: {},
+  getById: (id) => {
+    if (id === 'DoctorCard') return component({ propTypes: { props: PT.shape({ doctorName: PT.string }) } });
+    if (id === 'Legacy') return component({});
+    if (id === 'Failing') throw new Error('cannot build');
+    return undefined;
+  },
+};
+
+export const layoutsMap: Record<string, RegisteredComponent> = {
+  tabs: component({ editablePropTypes: { resolvedLayoutParams: PT.shape({ tabs: PT.arrayOf(PT.object) }) } }),
+  frozen: component({ editablePropTypes: { resolvedLayoutParams: PT.object } }),
+  bare: component({}),
+};
+
+export const validationRules = {
+  required: { type: 'required', validationMessage: 'Enter a value' },
+  regex: { type: 'regex', pattern: '^\\+?\\d+$' },
+  minLength: { type: 'minLength', minLength: 3 },
+  unknown: { type: 'zipCode' },
+  hostile: { type: 'hasOwnProperty' },
+};
+
 /** The app's own action table, as the engine merges it. */
 export const allActions = mergeActionTables(baseActions, targetActions);
 
 export const designerContextValues: ContextValues = {
   actions: { allActions },
-  app: { endpoints, customActions },
-  target: { containerTypes },
+  app: { endpoints, customActions, rawComponentTemplates, componentTemplates },
+  target: { containerTypes, blocks, layoutsMap },
+  views: { views },
 };
 
 /** The contexts record exactly as the designer reads it, inside the fixture's providers. */
