@@ -112,6 +112,31 @@ describe('device actions in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the calendar export hands over an .ics file of the event', async () => {
+    const download = page.waitForEvent('download');
+    await page.getByTestId('start-exportCalendarEvent').click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('Visit, cardiology.ics');
+    const text = readFileSync((await saved.path()) as string, 'utf8').replace(/\r?\n[ \t]/g, '');
+    expect(text).toContain('SUMMARY:Visit\\, cardiology');
+    expect(text).toContain('LOCATION:Clinic\\; room 2');
+    expect(text).toContain('DTSTART:20260310T073000Z');
+    const { result } = await outcomeOf('exportCalendarEvent');
+    expect(text).toContain(`UID:${result as string}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('playAudio plays an app sound after a press and yields its stop function', async () => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.getByTestId('start-playSound').click();
+    expect((await outcomeOf('playSound')).result).toBe('function');
+    expect(warnings.filter((line) => line.includes('sound'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('share without Web Share shows the link; COPY puts it on the clipboard', async () => {
     expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
     await page.getByTestId('start-shareLink').click();

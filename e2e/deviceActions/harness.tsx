@@ -15,12 +15,27 @@ export const HARNESS_LISTS: Record<string, ActionList> = {
     { name: 'htmlToPdf', params: { html: '<h1>Виписка</h1><p>Іванна</p>', fileName: 'discharge.pdf' } },
   ],
   shareLink: [{ name: 'share', params: { title: 'Visit', url: 'https://clinic.example/visit/1?day=10' } }],
+  exportCalendarEvent: [
+    {
+      name: 'exportCalendarEvent',
+      params: {
+        calendarId: 'app-calendar',
+        title: 'Visit, cardiology',
+        startDate: '2026-03-10T09:30:00+02:00',
+        endDate: '2026-03-10T10:00:00+02:00',
+        location: 'Clinic; room 2',
+      },
+    },
+  ],
+  playSound: [{ name: 'playAudio', params: { source: 'res:beep' } }],
 };
 
 ActionService.initTargetActions(targetActions);
 
-function describeOutcome(outcome: unknown): string {
-  return JSON.stringify(outcome ?? null);
+function describeOutcome(outcome: { result?: unknown; failure?: string }): string {
+  // A function (the stop of a sound) has no JSON form; its kind is what the test reads.
+  const result = typeof outcome.result === 'function' ? 'function' : outcome.result;
+  return JSON.stringify({ ...outcome, result });
 }
 
 function ListButton({ name }: { name: string }) {

@@ -232,6 +232,22 @@ describe('AudioPlayer', () => {
     await vi.waitFor(() => expect(bed.audio.sounds[0].stops).toBe(1));
   });
 
+  it('the registry set-up sets the audio mode once and fixes the app calendar name', async () => {
+    bed = setUpDeviceBed({ appName: 'Family Clinic' });
+    const { ActionServiceImpl } = await import('../ActionService');
+    const { getAppCalendarName } = await import('../calendar/appCalendar');
+    new ActionServiceImpl().initTargetActions({});
+    new ActionServiceImpl().initTargetActions({});
+    expect(bed.audio.modes).toHaveLength(1);
+    expect(bed.audio.modes[0].ios).toEqual({
+      interruptionMode: 'duckOthers',
+      allowsRecording: false,
+      playsInSilentMode: true,
+      staysActiveInBackground: true,
+    });
+    expect(getAppCalendarName()).toBe('Family Clinic calendar');
+  });
+
   it.each([
     { name: 'a sound the app lacks', source: 'res:nothing' },
     { name: 'a source that fails to load', source: 'https://cdn.example/broken.mp3' },
