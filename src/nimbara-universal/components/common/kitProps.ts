@@ -16,11 +16,16 @@ export function readModifiers(value: unknown): ResponsiveModifiers | undefined {
   return Array.isArray(value) || isPlainRecord(value) ? (value as ResponsiveModifiers) : undefined;
 }
 
-/** The modifiers record that applies at the breakpoint; empty when there is none. */
+const NO_MODIFIERS: ModifiersMap = Object.freeze({});
+
+/**
+ * The modifiers record that applies at the breakpoint (the record itself, so memos keyed on it
+ * hold); one shared empty record when there is none.
+ */
 export function modifiersAt(value: unknown, breakpoint: string | undefined): ModifiersMap {
   const modifiers = readModifiers(value);
   const selected = modifiers === undefined ? undefined : selectBreakpointValue(modifiers, breakpoint);
-  return isPlainRecord(selected) ? selected : {};
+  return isPlainRecord(selected) ? selected : NO_MODIFIERS;
 }
 
 /**
