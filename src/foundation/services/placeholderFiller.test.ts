@@ -39,6 +39,10 @@ describe('placeholderFiller on texts', () => {
     ['the shortest run up to the next braces', '{{name}}}}', 'Olena}}'],
     ['prototype names are no values', '{{constructor}}{{toString}}', undefined],
     ['a name that is no path finds nothing, not the whole record', 'a{{}}b{{.}}c{{[]}}', 'abc'],
+    ['braces never closed stay as written', '{{name}} {{name', 'Olena {{name'],
+    ['a third opening brace belongs to the name', '{{{name}}', undefined],
+    ['a lone closing pair is text', '}}{{name}}', '}}Olena'],
+    ['a name runs across an opening pair inside it', '{{a{{name}}', undefined],
   ])('%s', (_, text, expected) => {
     expect(placeholderFiller(text, data)).toBe(expected);
   });

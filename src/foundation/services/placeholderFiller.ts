@@ -1,6 +1,5 @@
 export type PlaceholderData = Readonly<Record<string, unknown>>;
 
-const PLACEHOLDER = /\{\{([\s\S]*?)\}\}/g;
 const PATH_PART = /[^.[\]]+|\[(\d+)\]/g;
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -55,15 +54,34 @@ export function placeholderValueText(value: unknown): string {
   return String(value);
 }
 
+/** The value a placeholder name finds: by the name lower-cased first, then as written. */
+function placeholderValue(name: string, data: PlaceholderData): unknown {
+  const lower = name.toLowerCase();
+  const found = readPath(data, lower);
+  return found === undefined && lower !== name ? readPath(data, name) : found;
+}
+
+/**
+ * One pass from left to right: each "{{" runs to the first "}}" after it, and text put in by a
+ * placeholder is never scanned again. A scan by position, as a replace with a callback per match costs
+ * several times more on the short texts of action params.
+ */
 function fillText(text: string, data: PlaceholderData, keep: boolean): string | undefined {
-  if (text.indexOf('{{') === -1) return text === '' ? undefined : text;
-  // One pass: text put in by a placeholder is never scanned again.
-  const filled = text.replace(PLACEHOLDER, (placeholder, name: string) => {
-    let found = readPath(data, name.toLowerCase());
-    if (found === undefined) found = readPath(data, name);
-    if (found === undefined) return keep ? placeholder : '';
-    return placeholderValueText(found);
-  });
+  let open = text.indexOf('{{');
+  if (open === -1) return text === '' ? undefined : text;
+  let filled = '';
+  let from = 0;
+  while (open !== -1) {
+    const close = text.indexOf('}}', open + 2);
+    if (close === -1) break;
+    const found = placeholderValue(text.slice(open + 2, close), data);
+    filled += text.slice(from, open);
+    if (found !== undefined) filled += placeholderValueText(found);
+    else if (keep) filled += text.slice(open, close + 2);
+    from = close + 2;
+    open = text.indexOf('{{', from);
+  }
+  filled += text.slice(from);
   return filled === '' ? undefined : filled;
 }
 
