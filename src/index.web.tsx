@@ -1,6 +1,4 @@
-// First: style modules read the theme from the resource store when they are first loaded.
-import './foundation/resources/register';
-import { AppRegistry } from 'react-native-web';
+import { AppRegistry } from 'react-native';
 import { TargetApp } from './shell/TargetApp';
 
 const rootTag = document.getElementById('root');

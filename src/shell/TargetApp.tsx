@@ -1,22 +1,34 @@
-import { StyleSheet, Text, View } from 'react-native';
+// First: the theme, images, sounds, icons and default language go into the resource store before
+// any module that reads them at load (style sheets among them) is evaluated.
+import '../foundation/resources/register';
+import { connectionConfig } from '../foundation/config/connectionConfig';
+import { hostBase } from '../foundation/config/hostBase';
+import { installationConfig } from '../foundation/config/installationConfig';
 import { stageName } from '../foundation/config/stage';
+import { targetActions } from '../behaviour/actions/registries';
+import { targetPredefinedActions } from '../behaviour/customActions/targetPredefinedActions';
 import { DialogHost } from '../platform/dialog/DialogHost';
+import { AppRoot, type AppRootProps } from './AppRoot/AppRoot';
 
-/** The root element of the app. */
-export function TargetApp() {
+/**
+ * The build's configuration and registries. The container, layout, cell and block registries and the
+ * metadata loader are added here by the issues that build them; until then they are empty.
+ */
+const targetProps: AppRootProps = {
+  targetActions,
+  targetPredefinedActions,
+  connectionConfig: connectionConfig[stageName],
+  installationConfig,
+  hostBaseUrl: hostBase,
+};
+
+/** The root element of the app; a host's properties are laid over the build's. */
+export function TargetApp(hostProps: Partial<AppRootProps>) {
   return (
     <>
-      <View style={styles.screen} testID="first-screen">
-        <Text style={styles.title}>Clinic</Text>
-        <Text style={styles.subtitle}>{`Stage: ${stageName}`}</Text>
-      </View>
+      <AppRoot {...targetProps} {...hostProps} />
+      {/* Once, after the app's tree, so that dialogs show over the splash too. */}
       <DialogHost />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 28, fontWeight: '600', color: '#1f2a44' },
-  subtitle: { marginTop: 8, fontSize: 14, color: '#5a6478' },
-});

@@ -22,7 +22,15 @@ export function buildSvgIcons(
   const merged: Record<string, SvgIconEntry> = { ...embedded };
   const list = Array.isArray(icons) ? icons : Object.values(icons ?? {});
   for (const icon of list) {
-    if (icon && typeof icon.name === 'string' && icon.name !== '') merged[icon.name] = icon;
+    if (icon === null || typeof icon !== 'object' || !Object.hasOwn(icon, 'name')) continue;
+    if (typeof icon.name !== 'string' || icon.name === '') continue;
+    // Defined rather than assigned, so that a name such as "__proto__" stays an ordinary entry.
+    Object.defineProperty(merged, icon.name, {
+      value: icon,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return merged;
 }

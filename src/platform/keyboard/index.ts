@@ -1,0 +1,7 @@
+import { createPort } from '../port';
+import { platformSoftKeyboard } from './keyboard';
+import type { SoftKeyboard } from './types';
+
+export type { KeyboardEventName, SoftKeyboard } from './types';
+
+export const softKeyboardPort = createPort<SoftKeyboard>(() => platformSoftKeyboard);

@@ -1,0 +1,4 @@
+/** The right-to-left switch of the app's layout. */
+export interface LayoutDirection {
+  setRightToLeft(rightToLeft: boolean): void;
+}

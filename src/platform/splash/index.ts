@@ -1,0 +1,7 @@
+import { createPort } from '../port';
+import { platformSplashScreen } from './splash';
+import type { SplashScreen } from './types';
+
+export type { SplashScreen } from './types';
+
+export const splashScreenPort = createPort<SplashScreen>(() => platformSplashScreen);
