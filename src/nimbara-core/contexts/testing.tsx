@@ -75,6 +75,7 @@ import {
 } from './TargetContext';
 import { defaultViewsContextValue, ViewsContext, type ViewsContextValue } from './ViewsContext';
 import { NavigationContext, type NavigationContextValue } from './NavigationContext';
+import { SafeAreaInsetsContext, type EdgeInsets } from '../SafeAreaSupport';
 import type { BreakpointName } from './sharedTypes';
 
 /**
@@ -103,6 +104,8 @@ export interface ContextValues {
   enclosingScroll?: Partial<EnclosingScrollContextValue>;
   clickOutside?: Partial<ClickOutsideContextValue>;
   navigation?: NavigationContextValue;
+  /** The screen's safe-area insets; none (all 0) when not given. */
+  safeAreaInsets?: EdgeInsets;
 }
 
 interface ContextEntry {
@@ -141,6 +144,7 @@ const CONTEXT_ENTRIES: readonly ContextEntry[] = [
   entry('scrollContainer', ScrollContainerContext, defaultScrollContainerContextValue),
   entry('enclosingScroll', EnclosingScrollContext, defaultEnclosingScrollContextValue),
   entry('focusWithin', FocusWithinContext, defaultFocusWithinContextValue),
+  entry('safeAreaInsets', SafeAreaInsetsContext),
 ];
 
 /** Provides every context named in `values`; the others keep their defaults. */
@@ -205,10 +209,20 @@ export const KIT_FAKED_TIMERS = [
   'cancelAnimationFrame',
 ] as const;
 
-/** Fakes the kit's timers for the rest of the running test; they turn real again when it ends. */
+type JestTimersShim = { advanceTimersByTime: (ms: number) => void };
+
+/**
+ * Fakes the kit's timers for the rest of the running test; they turn real again when it ends.
+ * Testing Library drains its async work with a zero timeout that it moves on itself only when it
+ * sees jest's clock, so for the test's length it sees one that moves the faked clock.
+ */
 export function installKitFakeTimers(): void {
   vi.useFakeTimers({ toFake: [...KIT_FAKED_TIMERS] });
+  const scope = globalThis as { jest?: JestTimersShim };
+  const hadJest = 'jest' in scope;
+  if (!hadJest) scope.jest = { advanceTimersByTime: (ms) => vi.advanceTimersByTime(ms) };
   onTestFinished(() => {
+    if (!hadJest) delete scope.jest;
     vi.useRealTimers();
   });
 }
@@ -226,6 +240,8 @@ export interface KitHarnessOptions {
   navigation?: NavigationContextValue;
   /** The current breakpoint; "xsmall" by default, as outside the app root. */
   breakpoint?: BreakpointName;
+  /** The screen's safe-area insets; the four sides given are laid over 0. */
+  insets?: Partial<EdgeInsets>;
   /** The application data's colours; none by default. */
   colors?: AppContextValue['colors'];
   /** The icons screens draw; the embedded icon table by default. */
@@ -256,6 +272,7 @@ export function kitContextValues(
 ): ContextValues {
   const {
     navigation,
+    insets,
     breakpoint = 'xsmall',
     colors = {},
     svgIcons = embeddedSvgIcons,
@@ -267,6 +284,7 @@ export function kitContextValues(
     app: { colors, svgIcons, embeddedIcons: embeddedSvgIcons, ...contexts.app },
     actions: { ...actions, ...contexts.actions },
     navigation: 'navigation' in contexts ? contexts.navigation : navigation,
+    ...(insets ? { safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0, ...insets } } : {}),
   };
 }
 
