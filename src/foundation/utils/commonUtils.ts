@@ -71,7 +71,12 @@ export {
   tileBoxMixins,
   verticalAlignMixins,
 } from '../../nimbara-core/mixins';
-export { generateGUID, makeCancelablePromise, sizeFromSource } from '../../nimbara-core/utils';
+export {
+  generateGUID,
+  makeCancelablePromise,
+  memoizeByArgument,
+  sizeFromSource,
+} from '../../nimbara-core/utils';
 export { Alert } from './Alert';
 export { loadScript } from './loadScript';
 export {
