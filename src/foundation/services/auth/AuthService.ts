@@ -57,6 +57,9 @@ export class AuthServiceImpl {
   // One renewal per refresh token for the life of the process: the server takes each refresh token
   // once, so every caller that finds it expired, now or later, shares that one outcome.
   private readonly refreshes = new Map<string, Promise<AuthData | undefined>>();
+  // Every write of the auth record (sign-in, renewal, sign-out, updates) reads and writes it in turn:
+  // a write that read the record before a sign-out and wrote after it would sign the user in again.
+  private writes: Promise<unknown> = Promise.resolve();
 
   initConfigs(config: AuthConnectionConfig): void {
     this.connectionUrl = config.connectionUrl;
@@ -99,9 +102,31 @@ export class AuthServiceImpl {
     return Boolean((await this.getAuthInfo())?.token);
   }
 
-  /** Stores the record as the whole auth data; further arguments are ignored. */
+  /** Stores the record as the whole auth data, in turn with the other writes; further arguments are ignored. */
   async setAuthInfo(record: AuthData, ..._ignored: unknown[]): Promise<void> {
-    await AuthStorage.setAuth(record);
+    await this.inTurn(() => AuthStorage.setAuth(record));
+  }
+
+  /**
+   * Lays the fields over the stored auth data, in turn with the other writes: the record is read
+   * when this update's turn comes, so an update started before a sign-out is written before it and
+   * the sign-out then clears it, and one started after it finds the signed-out record.
+   */
+  async updateAuthInfo(fields: AuthData): Promise<void> {
+    await this.inTurn(async () => {
+      const stored = (await AuthStorage.getAuth()) ?? {};
+      await AuthStorage.setAuth({ ...stored, ...fields });
+    });
+  }
+
+  /**
+   * Runs one read-and-write of the auth record after those queued before it; a failed one does not
+   * stop the next. Nothing run here may wait for `getAuthInfo`, whose renewal writes in turn too.
+   */
+  private inTurn<T>(write: () => Promise<T>): Promise<T> {
+    const turn = this.writes.then(write);
+    this.writes = turn.catch(() => undefined);
+    return turn;
   }
 
   /**
@@ -122,8 +147,11 @@ export class AuthServiceImpl {
     try {
       const reply = await this.requestToken(url, headers, body, true);
       // Read after the reply, so that a language or patient set meanwhile survives the sign-in.
-      const stored = (await this.getAuthInfo()) ?? (await this.preferencesOfExpiredRecord());
-      await AuthStorage.setAuth({ ...stored, ...renewedFields(reply, credentials.login) });
+      await this.inTurn(async () => {
+        const raw = await AuthStorage.getAuth().catch(() => undefined);
+        const stored = raw && !this.isExprired(raw) ? raw : preferencesOf(raw);
+        await AuthStorage.setAuth({ ...stored, ...renewedFields(reply, credentials.login) });
+      });
       result = { success: true, data: reply };
     } catch (failure) {
       result = failure as LoginResult;
@@ -131,27 +159,19 @@ export class AuthServiceImpl {
     callback(result);
   }
 
-  /**
-   * A record whose session ran out (and could not be renewed) reads as none, but the user's own
-   * choices in it must survive the next sign-in; its tokens and expiries must not.
-   */
-  private async preferencesOfExpiredRecord(): Promise<Partial<AuthData>> {
-    const raw = await AuthStorage.getAuth().catch(() => undefined);
-    const kept: Partial<AuthData> = {};
-    if (raw?.language !== undefined) kept.language = raw.language;
-    if (raw?.patient !== undefined) kept.patient = raw.patient;
-    return kept;
-  }
-
   /** Renews the tokens with the record's refresh token and yields the stored auth data. */
   async refresh(record: AuthData): Promise<AuthData | undefined> {
     const url = this.tokenUrl();
     const body = refreshGrantBody(record.login ?? '', record.refreshToken ?? '', await this.installationId());
     const reply = await this.requestToken(url, { 'Content-Type': TOKEN_CONTENT_TYPE }, body, false);
-    // Straight from the storage: going through getAuthInfo would start this renewal again.
-    const stored = (await AuthStorage.getAuth()) ?? {};
-    await AuthStorage.setAuth({ ...stored, ...renewedFields(reply, record.login) });
-    return AuthStorage.getAuth();
+    return this.inTurn(async () => {
+      // Straight from the storage: going through getAuthInfo would start this renewal again.
+      const stored = (await AuthStorage.getAuth()) ?? {};
+      // Signed out (or in again) while the renewal was under way: its tokens belong to no one now.
+      if (stored.refreshToken !== record.refreshToken) return undefined;
+      await AuthStorage.setAuth({ ...stored, ...renewedFields(reply, record.login) });
+      return AuthStorage.getAuth();
+    });
   }
 
   /** Signs out on this device only; the language, saved logins and session attributes stay. */
@@ -161,8 +181,10 @@ export class AuthServiceImpl {
     SentryService.setUser(null);
     SentryService.setContext('patient', null);
     FormDataStore.reset();
-    const language = (await AuthStorage.getAuth())?.language;
-    await AuthStorage.setAuth(language === undefined ? {} : { language });
+    await this.inTurn(async () => {
+      const language = (await AuthStorage.getAuth())?.language;
+      await AuthStorage.setAuth(language === undefined ? {} : { language });
+    });
   }
 
   getSession(): Promise<SessionAttributes> {
@@ -245,6 +267,17 @@ export class AuthServiceImpl {
     if (logRefusal) console.warn('login error response', textWithoutSecrets(text));
     throw refusalOf(response.status, errorReplyOf(response.status, text));
   }
+}
+
+/**
+ * A record whose session ran out (and could not be renewed) reads as none, but the user's own
+ * choices in it must survive the next sign-in; its tokens and expiries must not.
+ */
+function preferencesOf(raw: AuthData | undefined): Partial<AuthData> {
+  const kept: Partial<AuthData> = {};
+  if (raw?.language !== undefined) kept.language = raw.language;
+  if (raw?.patient !== undefined) kept.patient = raw.patient;
+  return kept;
 }
 
 /** The fields a granted reply sets; the reply's own login wins over the one that was sent. */
