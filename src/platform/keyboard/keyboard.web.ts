@@ -1,4 +1,4 @@
-import type { SoftKeyboard } from './types';
+import type { KeyboardEventName, SoftKeyboard } from './types';
 
 // A page cannot tell when a phone's keyboard opens or closes; leaving the focused field closes it.
 export const platformSoftKeyboard = {
@@ -7,7 +7,7 @@ export const platformSoftKeyboard = {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
   },
-  subscribe() {
+  subscribe(_event: KeyboardEventName, _listener: () => void) {
     return () => {};
   },
 } satisfies SoftKeyboard;

@@ -9,6 +9,7 @@ import {
   createMemoryLayoutDirection,
   type MemoryLayoutDirection,
 } from '../../../platform/layoutDirection/layoutDirection.memory';
+import type { UserRecord } from '../../../foundation/services/userInfoTypes';
 import { chooseLanguage, getStateFromAppData } from './appState';
 import { buildUserState } from './buildUserState';
 import { L10nService } from './L10nService';
@@ -136,7 +137,7 @@ describe('buildUserState', () => {
       7: { patientID: 7, security: ['acChat', 'acLab'], patientBadge: 0 },
       12: { patientID: 12, security: 'acLab', patientBadge: 0 },
     },
-  };
+  } as unknown as UserRecord;
 
   it.each([
     [7, 'acLab', true],
