@@ -8,7 +8,7 @@ import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
 
 // Screenshots stay after the run for a look by eye.
 const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
-const ICON_COUNT = 9;
+const ICON_COUNT = 10;
 const testIds = [
   'form',
   'label',

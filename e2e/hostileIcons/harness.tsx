@@ -33,7 +33,11 @@ const hostileIcons = [
   ),
   svg(`<use href="${elsewhere}/sprite.svg#icon"/>`),
   svg(`<rect width="24" height="24" fill="url(${elsewhere}/paint.svg#p)"/>`),
+  // Harmless markup given a paint from elsewhere as its colour.
+  svg('<rect width="24" height="24"/>'),
 ];
+
+const hostileColours: Record<number, string> = { 9: `url(${elsewhere}/colour.svg#p)` };
 
 const OVERLAY = 2;
 const plainIcon = svg('');
@@ -62,6 +66,7 @@ function SignIn() {
             width={24}
             height={24}
             color="#2862A1"
+            fill={shown === 'plain' ? undefined : hostileColours[index]}
           />
         ))}
       </View>

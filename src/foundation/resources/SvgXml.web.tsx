@@ -29,6 +29,9 @@ const UNSAFE_STYLE = /url\(|@import|expression\(|image-set\(|\\/i;
 /** A `url(...)` that points anywhere but at a part of the drawing itself ("url(#shadow)"). */
 const FOREIGN_URL = /url\(\s*(?!['"]?\s*#)/i;
 
+/** A colour or a paint of the drawing itself, never one fetched from elsewhere. */
+const isOwnPaint = (value: string) => !FOREIGN_URL.test(value) && !value.includes('\\');
+
 /**
  * Keeps an inline drawing to itself. A `<style>` in inline SVG applies to the whole page (it can
  * read a field's value attribute through selectors and send it away as a background image), so none
@@ -105,8 +108,9 @@ function prepareMarkup(xml: string, { width, height, fill, stroke }: RootAttribu
     if (value !== undefined) svg.setAttribute(name, toLength(value));
     else if (!svg.hasAttribute(name)) svg.setAttribute(name, '100%');
   }
-  if (fill !== undefined) svg.setAttribute('fill', fill);
-  if (stroke !== undefined) svg.setAttribute('stroke', stroke);
+  // Colours may come with the application data too: a paint from another document would fetch it.
+  if (fill !== undefined && isOwnPaint(fill)) svg.setAttribute('fill', fill);
+  if (stroke !== undefined && isOwnPaint(stroke)) svg.setAttribute('stroke', stroke);
   return svg.outerHTML;
 }
 

@@ -127,6 +127,17 @@ describe('SvgXml', () => {
     expect(container.innerHTML).not.toMatch(/evil\.example|other\.svg|expression\(|@import|\\/i);
   });
 
+  it.each([
+    ['a paint from another document', 'url(https://evil.example/p.svg#p)', null],
+    ['a paint spelt with an escape', 'u\\72l(https://evil.example/p.svg#p)', null],
+    ['a paint of the drawing', 'url(#g)', 'url(#g)'],
+    ['a colour', '#F82024', '#F82024'],
+  ])('puts %s given as the fill and stroke on the root only when it loads nothing', (_label, paint, kept) => {
+    const svg = svgOf(render(<SvgXml xml={hostile('')} fill={paint} stroke={paint} />).container);
+    expect(svg?.getAttribute('fill')).toBe(kept);
+    expect(svg?.getAttribute('stroke')).toBe(kept);
+  });
+
   it('keeps references inside the drawing and styles that load nothing', () => {
     const xml = hostile(
       '<defs><linearGradient id="g"><stop offset="0" stop-color="red"/></linearGradient>' +
