@@ -94,17 +94,24 @@ describe('A_Text element', () => {
     const press = vi.fn();
     renderKit(
       <>
-        <A_Text testID="pressable" onPress={press} href="/en/doctors">
+        <A_Text testID="pressable" onPress={press}>
           Go
+        </A_Text>
+        <A_Text testID="link" onPress={press} href="/en/doctors">
+          Go there
         </A_Text>
         <A_Text testID="plain">Stay</A_Text>
       </>,
     );
     const pressable = screen.getByTestId('pressable');
     expect(pressable.getAttribute('role')).toBe('button');
-    const followed = fireEvent.click(pressable);
+    expect(fireEvent.click(pressable)).toBe(false);
     expect(press).toHaveBeenCalledTimes(1);
-    expect(followed).toBe(false);
+    // A link stays a link (the role "button" would make it a button element without the address).
+    const link = screen.getByTestId('link');
+    expect([link.tagName, link.getAttribute('href')]).toEqual(['A', '/en/doctors']);
+    expect(fireEvent.click(link)).toBe(false);
+    expect(press).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('plain').hasAttribute('role')).toBe(false);
     expect(fireEvent.click(screen.getByTestId('plain'))).toBe(true);
   });

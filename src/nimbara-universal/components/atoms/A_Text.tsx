@@ -4,7 +4,12 @@ import { useResponsiveModifiersStyle } from '../../../foundation/style/styleHook
 import { useAppContext } from '../../../nimbara-core/contexts';
 import { defineComponent } from '../../../nimbara-core/defineComponent';
 import { readCount, readDataSet, readModifiers } from '../common/kitProps';
-import { getPressHandlingProps, getTextDirection, textDirectionProps } from '../common/pressHandling';
+import {
+  getPressHandlingProps,
+  getPressRoleProps,
+  getTextDirection,
+  textDirectionProps,
+} from '../common/pressHandling';
 import { textStyles } from './textStyles';
 
 export interface A_TextProps extends Omit<TextProps, 'children' | 'numberOfLines' | 'onPress' | 'style'> {
@@ -68,7 +73,7 @@ function TextAtom(props: A_TextProps) {
   // Role, focus and data first, so a caller's own role, level and data win; the atom's press
   // handling, line limit, style, direction and content last.
   const elementProps = {
-    ...(pressable ? { accessibilityRole: 'button' as const } : {}),
+    ...getPressRoleProps(onPress, other.href),
     ...(focusable !== undefined ? { focusable } : {}),
     dataSet: readDataSet(dataProps),
     ...other,

@@ -3,6 +3,7 @@ export { LoadingIndicator, type LoadingIndicatorProps } from './LoadingIndicator
 export { OptionalTouchable, type OptionalTouchableProps } from './OptionalTouchable';
 export {
   getPressHandlingProps,
+  getPressRoleProps,
   getTextDirection,
   textDirectionProps,
   type PressHandlingProps,

@@ -27,6 +27,17 @@ export function getPressHandlingProps(
   };
 }
 
+/**
+ * The role of a pressable element: "button" while it has a handler, unless it carries a link. The
+ * web toolkit draws the role "button" as a `<button>` element, which would drop the link's address,
+ * so an element with `href` stays a link (and is still pressed through its handler).
+ */
+export function getPressRoleProps(onPress: unknown, href: unknown): { accessibilityRole?: 'button' } {
+  return typeof onPress === 'function' && (href === undefined || href === null)
+    ? { accessibilityRole: 'button' }
+    : {};
+}
+
 export type TextDirection = 'rtl' | 'auto';
 
 /** The text direction of texts and text inputs: "rtl" while the layout is right-to-left, else "auto". */
