@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionService } from '../../behaviour/actions/ActionService';
 import type { ActionItem } from '../../behaviour/actions/types';
@@ -275,6 +275,26 @@ describe('the six context actions', () => {
 });
 
 describe('the scope', () => {
+  it('works under StrictMode, which removes and draws it again at once', async () => {
+    render(
+      <StrictMode>
+        <App>
+          <Scope configs={[config('a', { loadOnMount: true })]}>
+            <Probe />
+          </Scope>
+        </App>
+      </StrictMode>,
+    );
+    await act(settle);
+    const live = services.queries.filter((query) => !query.signal?.aborted);
+    expect(live.map((query) => query.store)).toEqual(['a']);
+    live[0].resolve({ value: rows(1, 3), totalCount: 3 });
+    await act(settle);
+    expect(stores.a).toMatchObject({ isLoading: false, data: { totalCount: 3 } });
+    const outcome = await run({ name: 'dataStoreReload' });
+    expect(outcome.queries).toEqual([['a', { top: '10', skip: '0' }]]);
+  });
+
   it('a view without data stores gets none: its children come back unchanged', () => {
     const child = <Probe />;
     expect(renderWithDataStores(child, [])).toBe(child);
