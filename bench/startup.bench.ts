@@ -1,0 +1,181 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
+import { FIXTURE_ACCOUNTS, issueAccessToken } from '../fixture-backend/routes/token';
+import { launchChromium } from '../e2e/browser';
+import { answerOutsideHosts } from '../e2e/outsideHosts';
+import { build } from 'vite';
+import { projectRoot } from '../e2e/testPage';
+
+const RUNS = 15;
+const TARGET_MS = 1000;
+const TARGET_KB = 250;
+
+const settings = JSON.parse(readFileSync(join(projectRoot, 'settings/deployment.local.json'), 'utf8')) as {
+  installationIds: { production: string };
+};
+
+interface BuiltPage {
+  dir: string;
+  remove(): void;
+}
+
+/**
+ * Builds a page as `npm start` does, for production: the test runner's own environment would
+ * otherwise give React's development build.
+ */
+async function buildForProduction(htmlPath: string, folderPrefix: string): Promise<BuiltPage> {
+  const dir = mkdtempSync(join(tmpdir(), folderPrefix));
+  const saved = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: join(projectRoot, 'vite.config.ts'),
+      root: projectRoot,
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir: dir, emptyOutDir: true, rolldownOptions: { input: join(projectRoot, htmlPath) } },
+    });
+  } finally {
+    process.env.NODE_ENV = saved;
+  }
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+interface Run {
+  /** Milliseconds from navigation start to the drawing. */
+  ms: number;
+  /** Addresses (paths) of every script the page had fetched by then. */
+  scripts: string[];
+}
+
+declare global {
+  interface Window {
+    __drawnAt?: number;
+  }
+}
+
+/** Notes the time at which an element with the test id first appears in the page. */
+function markFirstDrawing(testId: string): void {
+  const look = () => {
+    if (window.__drawnAt === undefined && document.querySelector(`[data-testid="${testId}"]`)) {
+      window.__drawnAt = performance.now();
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}
+
+async function measure(
+  browser: Browser,
+  backend: FixtureBackend,
+  pagePath: string,
+  testId: string,
+  authData?: Record<string, string>,
+): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  await answerOutsideHosts(context, backend.url);
+  await context.addInitScript(markFirstDrawing, testId);
+  if (authData) {
+    await context.addInitScript(([key, record]) => window.localStorage.setItem(key, record), [
+      'authData',
+      JSON.stringify(authData),
+    ] as const);
+  }
+  const page = await context.newPage();
+  await page.goto(`${backend.url}${pagePath}`);
+  await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 30_000 });
+  const run = await page.evaluate(() => {
+    const at = window.__drawnAt as number;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= at && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname);
+    return { ms: at, scripts };
+  });
+  await context.close();
+  return run;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The gzip -9 size of every script the runs loaded, each counted once, from the built files. */
+function gzippedScripts(
+  dir: string,
+  runs: Run[],
+): { bytes: number; files: { path: string; bytes: number }[] } {
+  const paths = [...new Set(runs.flatMap((run) => run.scripts))].sort();
+  const files = paths.map((path) => ({
+    path,
+    bytes: gzipSync(readFileSync(join(dir, path)), { level: 9 }).length,
+  }));
+  return { bytes: files.reduce((total, file) => total + file.bytes, 0), files };
+}
+
+async function series(
+  browser: Browser,
+  page: BuiltPage,
+  pagePath: string,
+  testId: string,
+  signedIn: boolean,
+): Promise<{ ms: number; kb: number; files: { path: string; bytes: number }[] }> {
+  const backend = await startFixtureBackend({ staticDir: page.dir });
+  try {
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const login = FIXTURE_ACCOUNTS.patient.login;
+      const authData = signedIn
+        ? {
+            login,
+            token: issueAccessToken(backend, login, settings.installationIds.production),
+            expires: new Date(Date.now() + 3_600_000).toUTCString(),
+          }
+        : undefined;
+      runs.push(await measure(browser, backend, pagePath, testId, authData));
+    }
+    const { bytes, files } = gzippedScripts(page.dir, runs);
+    return { ms: median(runs.map((run) => run.ms)), kb: bytes / 1000, files };
+  } finally {
+    await backend.close();
+  }
+}
+
+it('start-up: time to the first app-state drawing and the JS loaded by then', async () => {
+  const app = await buildForProduction('index.html', 'bench-app-');
+  const reference = await buildForProduction('bench/startupReference/index.html', 'bench-reference-');
+  const browser = await launchChromium();
+  try {
+    const appFigures = await series(browser, app, '/', 'app-state', true);
+    const referenceFigures = await series(
+      browser,
+      reference,
+      '/bench/startupReference/index.html',
+      'reference-screen',
+      false,
+    );
+    const line = (name: string, figures: { ms: number; kb: number }) =>
+      `${name.padEnd(10)} ${figures.ms.toFixed(0).padStart(6)} ms  ${figures.kb.toFixed(1).padStart(7)} kB`;
+    console.log(
+      [
+        `start-up, median of ${RUNS} fresh browser contexts (gzip -9 of the JS loaded by the first drawing)`,
+        line('app', appFigures),
+        line('reference', referenceFigures),
+        `ratios     ${(appFigures.ms / referenceFigures.ms).toFixed(2)} x time, ${(appFigures.kb / referenceFigures.kb).toFixed(2)} x JS`,
+        `targets    ${TARGET_MS} ms or less: ${appFigures.ms <= TARGET_MS ? 'met' : 'missed'}; ${TARGET_KB} kB or less: ${appFigures.kb <= TARGET_KB ? 'met' : 'missed'}`,
+        'app scripts:',
+        ...appFigures.files.map((file) => `  ${(file.bytes / 1000).toFixed(1).padStart(7)} kB  ${file.path}`),
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    app.remove();
+    reference.remove();
+  }
+});
