@@ -5,6 +5,7 @@ import { startFixtureBackend, type FixtureBackend } from '../../../../fixture-ba
 import { FIXTURE_ACCOUNTS, issueAccessToken } from '../../../../fixture-backend/routes/token';
 import { applicationDataByStage } from '../../../../fixture-backend/sampleInstallation';
 import { USER_DETAILS_PROCEDURE } from '../../../../fixture-backend/routes/userDetails';
+import { appResources } from '../../../foundation/resources/appResources';
 import { AdminApi } from '../../../foundation/services/AdminApi';
 import { AuthService } from '../../../foundation/services/auth/AuthService';
 import { DataContext } from '../../../foundation/services/DataContext';
@@ -311,6 +312,25 @@ describe('under StrictMode', () => {
     await waitFor(() => expect(logged('initInstallation')).toBe(1));
     expect(back.handlerCount).toBe(1);
     expect(EventBus.subscribtions.length).toBe(before + 1);
+  });
+});
+
+describe('the splash state', () => {
+  it('without a splash picture draws the busy overlay; the first app-state drawing hides the splash', async () => {
+    const images = appResources.images;
+    (appResources as { images?: unknown }).images = { ...images, splash: undefined };
+    try {
+      await signIn();
+      start();
+      expect(screen.getByTestId('app-loader')).toBeTruthy();
+      expect(screen.queryByTestId('in-app-splash')).toBeNull();
+      expect(splash.calls).toEqual([]);
+      await screen.findByTestId('app-state');
+      expect(screen.queryByTestId('app-loader')).toBeNull();
+      expect(splash.calls).toContain('hide');
+    } finally {
+      (appResources as { images?: unknown }).images = images;
+    }
   });
 });
 
