@@ -104,7 +104,7 @@ export function DateTimeDialog({ isVisible, ...rest }: DateTimeDialogProps) {
 const { colorScheme, typography } = getStyleConstants();
 
 const inputStyle = {
-  fontFamily: 'inherit',
+  fontFamily: typography.fontFamilyBase,
   fontSize: typography.fontSizeMedium,
   padding: 8,
   margin: '16px 0',
