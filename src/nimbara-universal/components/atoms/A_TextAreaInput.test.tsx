@@ -54,6 +54,15 @@ describe('A_TextAreaInput', () => {
     expect(calls).toEqual(['onFocus', 'scroll to area']);
   });
 
+  it('takes Enter as a line break, not a submit', () => {
+    const onSubmitEditing = vi.fn();
+    renderKit(<A_TextAreaInput testID="area" onSubmitEditing={onSubmitEditing} />);
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    area().dispatchEvent(enter);
+    expect(onSubmitEditing).not.toHaveBeenCalled();
+    expect(enter.defaultPrevented).toBe(false);
+  });
+
   it('focuses at once when focus turns true', () => {
     const { rerenderKit } = renderKit(<A_TextAreaInput testID="area" />);
     rerenderKit(<A_TextAreaInput testID="area" focus />);
