@@ -44,12 +44,24 @@ let lastClockText = '';
 
 /** The local time as "HH:mm:ss.SSS". Items of a busy list share a millisecond, so its text is kept. */
 export function clockTime(date: Date): string {
-  const ms = date.getTime();
+  return clockTimeAt(date.getTime());
+}
+
+/** `clockTime` of a time in milliseconds; a date is made only when the millisecond changes. */
+function clockTimeAt(ms: number): string {
   if (ms !== lastClockMs) {
     lastClockMs = ms;
-    lastClockText = format(date, 'HH:mm:ss.SSS');
+    lastClockText = format(new Date(ms), 'HH:mm:ss.SSS');
   }
   return lastClockText;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }
 
 function nameText(name: unknown): string {
@@ -112,8 +124,11 @@ function assignFields(target: PlainRecord, source: PlainRecord): void {
 
 /** The running data after an item: its `data`, then its `result`, then `data.value` when that is a record. */
 function mergeRunningData(data: ActionData, result: ActionResult): ActionData {
-  const next: ActionData = { ...data };
-  if (!isObject(result)) return next;
+  if (!isObject(result) || (!isObject(result.data) && !isObject(result.result))) return { ...data };
+  // Built field by field: V8 makes a field added to a record copied by a spread cost about a
+  // microsecond, more than all the rest of an item.
+  const next: ActionData = {};
+  assignFields(next, data);
   if (isObject(result.data)) assignFields(next, result.data);
   if (isObject(result.result)) assignFields(next, result.result);
   if (isObject(result.data) && isPlainRecord(result.data.value)) assignFields(next, result.data.value);
@@ -193,8 +208,38 @@ export class ActionServiceImpl {
 
   /** Hands the result to every result listener in order, each awaited. Also every action's 2nd argument. */
   readonly onActionExecuted: ResultPublisher = async (result) => {
-    for (const listener of [...this.resultListeners]) await listener(result);
+    const publishing = this.publish(result);
+    if (publishing !== undefined) await publishing;
   };
+
+  /**
+   * Calls the result listeners in order; the first that answers with a promise is waited for before
+   * the next is called, and so on. Nothing to wait for when every listener answered at once.
+   */
+  private publish(result: ActionResult): Promise<void> | undefined {
+    const live = this.resultListeners;
+    if (live.length === 0) return undefined;
+    if (live.length === 1) {
+      const answer = live[0](result);
+      return isThenable(answer) ? Promise.resolve(answer).then(() => undefined) : undefined;
+    }
+    const listeners = [...live];
+    for (let i = 0; i < listeners.length; i++) {
+      const answer = listeners[i](result);
+      if (isThenable(answer)) return this.publishAfter(answer, listeners, i + 1, result);
+    }
+    return undefined;
+  }
+
+  private async publishAfter(
+    pending: PromiseLike<unknown>,
+    listeners: readonly ResultListener[],
+    next: number,
+    result: ActionResult,
+  ): Promise<void> {
+    await pending;
+    for (let i = next; i < listeners.length; i++) await listeners[i](result);
+  }
 
   /**
    * The busy flag, one shared value debounced by 100 ms: each call replaces the delivery still
@@ -271,8 +316,11 @@ export class ActionServiceImpl {
     try {
       let running: ActionData = { ...data };
       let result: ActionResult = {};
+      // Once for the list: no item runs inside the dispatching call, and each later item already
+      // follows a wait of the one before it.
+      await this.ensureActionsLoaded();
       for (const item of items) {
-        result = await this.doAction(item, executionCtx, running);
+        result = await this.runItem(item, executionCtx, running);
         running = mergeRunningData(running, result);
         if (isObject(result) && result.cancel) return result;
       }
@@ -291,22 +339,36 @@ export class ActionServiceImpl {
   ): Promise<ActionResult> {
     // Never run an action inside the dispatching call: the dispatcher's own code goes first.
     await this.ensureActionsLoaded();
+    return await this.runItem(item, executionCtx, data);
+  }
+
+  /** `doAction` once the actions are in place; it waits only for answers that are promises. */
+  private async runItem(
+    item: ActionItem,
+    executionCtx: ExecutionContext,
+    data: ActionData,
+  ): Promise<ActionResult> {
     // Running data wins over a form value of the same name: it is what this list itself produced.
-    const lookup = { ...FormDataStore.getValues(), ...data };
+    // Copied field by field, as `{ ...form, ...data }` costs a microsecond (see mergeRunningData).
+    const lookup: ActionData = {};
+    assignFields(lookup, FormDataStore.getValues());
+    if (isObject(data)) assignFields(lookup, data);
     const filled = this.fillItem(item, lookup);
     const name = isObject(filled) ? filled.name : undefined;
-    console.log(`[${clockTime(new Date())}] ACTION ${nameText(name)}`);
+    console.log(`[${clockTimeAt(Date.now())}] ACTION ${nameText(name)}`);
     try {
       const action = this.getActionFn(filled, executionCtx, data);
       if (!action) throw `Action "${nameText(name)}" not found.`;
-      const result = await action(filled, this.onActionExecuted, data);
+      const answer = action(filled, this.onActionExecuted, data);
+      const result = isThenable(answer) ? await answer : answer;
       if (result === undefined || result === null) throw `Action "${nameText(name)}" yielded no result.`;
       if (name === 'setIsExecuting') {
         const flag = filled.params?.isExecuting;
         // Like the result listeners, anything but a flag is ignored.
         if (typeof flag === 'boolean') this.setIsExecuting(flag);
       }
-      await this.onActionExecuted(result);
+      const publishing = this.publish(result);
+      if (publishing !== undefined) await publishing;
       if (!isObject(result) || !result.nextAction) return result;
       const continued = await this.doActionJSON(result.nextAction, executionCtx, data);
       // A cancel record ends its list after the list it carries, whether it was yielded or thrown.
