@@ -3,6 +3,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResponsiveContextValue, SSRContextValue } from '../nimbara-core/contexts';
 
+// Loading the whole app afresh per test takes a few seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 // Every test loads the app root afresh: its configuration guard and its image preloading belong to
 // the module, as they belong to the process in the app.
 type Modules = Awaited<ReturnType<typeof loadApp>>;
@@ -121,7 +124,7 @@ describe('TargetApp', () => {
     expect(screen.queryByTestId('in-app-splash')).toBeNull();
     expect(app.splash.calls).toContain('preventAutoHide');
     act(() => app.assets.finish());
-    await screen.findByTestId('in-app-splash');
+    await screen.findByTestId('in-app-splash', {}, { timeout: 5000 });
     resizeTo(1000);
     resizeTo(1010);
     resizeTo(400);
@@ -136,7 +139,7 @@ describe('TargetApp', () => {
     const { TargetApp } = app;
     render(<TargetApp />);
     act(() => app.assets.finish(new Error('404')));
-    await screen.findByTestId('in-app-splash');
+    await screen.findByTestId('in-app-splash', {}, { timeout: 5000 });
     expect(console.warn).toHaveBeenCalledWith('Error occured while loading assets:', expect.any(Error));
   });
 

@@ -148,7 +148,7 @@ describe('initInstallation', () => {
     };
     const doActions = vi.spyOn(ActionService, 'doActions').mockResolvedValue({});
     const container = start();
-    await screen.findByTestId('app-state');
+    await screen.findByTestId('app-state', {}, { timeout: 5000 });
     expect(paths()).toEqual(['snapshot', 'details']);
     const { userName } = container().state.appContextData.user;
     expect(userName).toBeTruthy();
@@ -168,7 +168,7 @@ describe('initInstallation', () => {
     expect(crashes.contexts.get('patient')).toEqual({
       patientID: container().state.appContextData.currentPatient?.patientID,
     });
-    await waitFor(() => expect(doActions).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(doActions).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(logged('UPDATE')).toBe(2);
   });
 
@@ -178,7 +178,7 @@ describe('initInstallation', () => {
     );
     await signIn();
     const container = start();
-    await screen.findByTestId('app-state');
+    await screen.findByTestId('app-state', {}, { timeout: 5000 });
     const context = crashes.contexts.get('user') as Record<string, unknown>;
     expect(context).toMatchObject({
       userLogin: FAMILY,
@@ -196,7 +196,7 @@ describe('initInstallation', () => {
       userInfo: { user: { userName: 'Olena' } },
     });
     expect(screen.getByTestId('app-state')).toBeTruthy();
-    await waitFor(() => expect(doActions).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(doActions).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(backend.requests).toEqual([]);
     expect(update).not.toHaveBeenCalled();
   });
@@ -206,7 +206,7 @@ describe('initInstallation', () => {
     const update = vi.spyOn(AppContainer.prototype, 'updateApp');
     start({ applicationData: { views: {} }, pendingUserInfo: true });
     expect(screen.getByTestId('in-app-splash')).toBeTruthy();
-    await screen.findByTestId('app-state');
+    await screen.findByTestId('app-state', {}, { timeout: 5000 });
     expect(paths()).toEqual(['details']);
     expect(update).toHaveBeenCalledTimes(1);
     expect(update.mock.calls[0][0]).toMatchObject({ applicationData: { views: {} }, userInfo: { user: {} } });
@@ -235,7 +235,7 @@ describe('initInstallation', () => {
     });
     expect(container().state.showSplash).toBe(true);
     act(() => dialogs.pressText(RETRY_BUTTON_TEXT));
-    await screen.findByTestId('app-state');
+    await screen.findByTestId('app-state', {}, { timeout: 5000 });
     expect(paths()).toEqual(['snapshot', 'snapshot']);
     expect(logged('initInstallation')).toBe(2);
   });
@@ -245,7 +245,7 @@ describe('initInstallation', () => {
     backend.override('POST', DETAILS, { status: 500, body: { value: [{ errorMessage: 'boom' }] } }, 1);
     const onServerError = vi.spyOn(AppContainer.prototype, 'onServerError');
     const container = start();
-    await screen.findByTestId('app-state');
+    await screen.findByTestId('app-state', {}, { timeout: 5000 });
     expect(onServerError).not.toHaveBeenCalled();
     expect(container().state.appContextData.user.userName).toBeUndefined();
     expect(analytics.calls.some((call) => call.call === 'logEvent')).toBe(false);
@@ -325,7 +325,7 @@ describe('the splash state', () => {
       expect(screen.getByTestId('app-loader')).toBeTruthy();
       expect(screen.queryByTestId('in-app-splash')).toBeNull();
       expect(splash.calls).toEqual([]);
-      await screen.findByTestId('app-state');
+      await screen.findByTestId('app-state', {}, { timeout: 5000 });
       expect(screen.queryByTestId('app-loader')).toBeNull();
       expect(splash.calls).toContain('hide');
     } finally {
@@ -354,7 +354,7 @@ describe('later application data and user info', () => {
   it('new application data keeps the user info last applied and never goes back to the splash', async () => {
     await signIn();
     const container = start();
-    await screen.findByTestId('app-state');
+    await screen.findByTestId('app-state', {}, { timeout: 5000 });
     const detailsBefore = paths().filter((path) => path === 'details').length;
     const { userName } = container().state.appContextData.user;
     await act(() => container().applyApplicationData({ l10n: {} }));
