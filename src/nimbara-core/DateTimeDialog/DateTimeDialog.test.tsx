@@ -60,6 +60,7 @@ describe('DateTimeDialog', () => {
       'uk',
     ]);
     expect(document.activeElement).toBe(field);
+    expect(screen.getByRole('dialog', { name: 'Pick a date' })).toBeTruthy();
 
     fireEvent.change(field, { target: { value: '2024-03-07' } });
     fireEvent.click(screen.getByText('Confirm'));

@@ -54,7 +54,7 @@ function DialogBody({
         onPress={onCancel}
         focusable={false}
       />
-      <View style={styles.dialog} role="dialog" aria-label={title}>
+      <View style={styles.dialog}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
         <input
           ref={inputRef}
@@ -95,7 +95,13 @@ function DialogBody({
  */
 export function DateTimeDialog({ isVisible, ...rest }: DateTimeDialogProps) {
   return (
-    <ModalWindow visible={isVisible} transparent animationType="fade" onRequestClose={rest.onCancel}>
+    <ModalWindow
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={rest.onCancel}
+      aria-label={rest.title}
+    >
       {isVisible ? <DialogBody {...rest} /> : null}
     </ModalWindow>
   );
