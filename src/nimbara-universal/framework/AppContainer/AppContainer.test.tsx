@@ -334,6 +334,24 @@ describe('the splash state', () => {
   });
 });
 
+describe('back-end failures', () => {
+  it('reach onServerError with the first error message as description, and stay unhandled', async () => {
+    const onServerError = vi.spyOn(AppContainer.prototype, 'onServerError');
+    start({ applicationData: {}, userInfo: { user: {} } });
+    const data = { value: [{ errorMessage: 'The slot is taken' }] };
+    backend.override('POST', DETAILS, { status: 500, body: data }, 1);
+    await expect(DataContext.getData({ name: 'spiEcho', params: {} })).rejects.toMatchObject({
+      responseStatus: 500,
+    });
+    expect(onServerError).toHaveBeenCalledWith({
+      description: 'The slot is taken',
+      responseStatus: 500,
+      data,
+    });
+    expect(onServerError).toHaveReturnedWith(false);
+  });
+});
+
 describe('events and the back button', () => {
   it('shows and hides the loader by event and answers every event', async () => {
     const container = start({ applicationData: {}, userInfo: { user: {} } });
@@ -377,10 +395,13 @@ describe('later application data and user info', () => {
   it('new user info in another language changes the translator and the user, not the navigator', async () => {
     const container = start({ applicationData: {}, userInfo: { user: { userName: 'A', language: 'ENG' } } });
     const navMap = container().state.navMap;
+    const { svgIcons: icons, colors } = container().state.appContextData;
     act(() => container().updateUserInfo({ user: { userName: 'B', language: 'RUS' } }));
     expect(container().state.appContextData.l10nTag.language).toBe('RUS');
     expect(container().state.appContextData.user.userName).toBe('B');
     expect(container().state.navMap).toBe(navMap);
+    expect(container().state.appContextData.svgIcons).toBe(icons);
+    expect(container().state.appContextData.colors).toBe(colors);
   });
 
   it('a language change to the current language changes nothing', () => {

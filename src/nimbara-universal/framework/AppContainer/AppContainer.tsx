@@ -152,7 +152,7 @@ export class AppContainer extends Component<AppContainerProps, AppContainerState
         const data = isRecord(failure) && isRecord(failure.data) ? failure.data : undefined;
         const first: unknown = Array.isArray(data?.value) ? data.value[0] : undefined;
         const description = isRecord(first) ? first.errorMessage : undefined;
-        return this.onServerError({ ...(isRecord(failure) ? failure : {}), description });
+        return this.onServerError({ description, ...(isRecord(failure) ? failure : {}) });
       }),
     );
     const network = networkStatePort.get();
