@@ -81,3 +81,28 @@ describe('FontsLoader', () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('configureSingletons', () => {
+  it('a crash-report set-up failure is logged and the other services are still configured, once', async () => {
+    vi.resetModules();
+    const { crashReportingPort } = await import('../../platform/crashReport');
+    const { createMemoryCrashReporting } = await import('../../platform/crashReport/crashReporting.memory');
+    const crashes = createMemoryCrashReporting();
+    crashes.failStart(new Error('bad address'));
+    crashReportingPort.use(crashes);
+    const { AdminApi } = await import('../../foundation/services/AdminApi');
+    const { InstallationService } = await import('../../foundation/services/InstallationService');
+    const admin = vi.spyOn(AdminApi, 'initConfigs');
+    const installation = vi.spyOn(InstallationService, 'initConfigs');
+    const { configureSingletons } = await import('./singletonConfigs');
+    const { connectionConfig } = await import('../../foundation/config/connectionConfig');
+    const { installationConfig } = await import('../../foundation/config/installationConfig');
+    const configs = { connectionConfig: connectionConfig.release, installationConfig };
+    configureSingletons(configs);
+    configureSingletons(configs);
+    expect(warn).toHaveBeenCalledWith('SENTRY INIT FAILED', expect.any(Error));
+    expect(installation).toHaveBeenCalledTimes(1);
+    expect(admin).toHaveBeenCalledTimes(1);
+    crashReportingPort.reset();
+  });
+});
