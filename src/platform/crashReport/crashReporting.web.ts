@@ -51,42 +51,53 @@ export function crashReportSdkReady(): Promise<void> {
   return sdkReady;
 }
 
-/** A client whose calls go to the SDK once it has loaded, and wait until then. */
+/**
+ * A client whose calls go to the SDK once it has loaded, and wait until then. Of the waiting user and
+ * contexts only the latest of each is kept, and they are set before the waiting reports are sent.
+ */
 function deferredClient(load: Promise<CrashReportSdk | undefined>): CrashReportClient {
   let sdk: CrashReportSdk | undefined;
-  let pending: PendingCall[] | undefined = [];
-  void load.then((loaded) => {
-    const waiting = pending ?? [];
-    pending = undefined;
-    sdk = loaded;
-    if (!loaded) return;
-    for (const call of waiting) {
-      try {
-        call(loaded);
-      } catch (error) {
-        console.warn('CRASH REPORT FAILED', error);
-      }
+  let loading = true;
+  const settings = new Map<string, PendingCall>();
+  const reports: PendingCall[] = [];
+  const run = (loaded: CrashReportSdk, call: PendingCall) => {
+    try {
+      call(loaded);
+    } catch (error) {
+      console.warn('CRASH REPORT FAILED', error);
     }
+  };
+  void load.then((loaded) => {
+    loading = false;
+    sdk = loaded;
+    const waiting = [...settings.values(), ...reports];
+    settings.clear();
+    reports.length = 0;
+    if (loaded) for (const call of waiting) run(loaded, call);
   });
-  const send = (call: PendingCall) => {
+  const setting = (key: string, call: PendingCall) => {
     if (sdk) call(sdk);
-    else if (pending) {
-      pending.push(call);
-      if (pending.length > MAX_PENDING_REPORTS) pending.shift();
+    else if (loading) settings.set(key, call);
+  };
+  const report = (call: PendingCall) => {
+    if (sdk) call(sdk);
+    else if (loading) {
+      reports.push(call);
+      if (reports.length > MAX_PENDING_REPORTS) reports.shift();
     }
   };
   return {
     captureMessage(message, level, extra) {
-      send((loaded) => loaded.captureMessage(message, { level, extra }));
+      report((loaded) => loaded.captureMessage(message, { level, extra }));
     },
     captureException(error, extra) {
-      send((loaded) => loaded.captureException(error, { extra }));
+      report((loaded) => loaded.captureException(error, { extra }));
     },
     setUser(user) {
-      send((loaded) => loaded.setUser(user));
+      setting('user', (loaded) => loaded.setUser(user));
     },
     setContext(name, context) {
-      send((loaded) => loaded.setContext(name, context));
+      setting(`context:${name}`, (loaded) => loaded.setContext(name, context));
     },
   };
 }
