@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import DOMPurify from 'dompurify';
 
@@ -97,9 +97,9 @@ interface RootAttributes {
  * The sanitised markup with the requested size, fill and stroke on the root element. A drawing
  * without a size of its own fills the box; parts with colours of their own keep them.
  */
-function prepareMarkup(xml: string, { width, height, fill, stroke }: RootAttributes): string {
+function prepareDrawing(xml: string, { width, height, fill, stroke }: RootAttributes): Element | undefined {
   const root = sanitisedRoot(xml);
-  if (!root) return '';
+  if (!root) return undefined;
   const svg = root.cloneNode(true) as Element;
   for (const [name, value] of [
     ['width', width],
@@ -111,20 +111,43 @@ function prepareMarkup(xml: string, { width, height, fill, stroke }: RootAttribu
   // Colours may come with the application data too: a paint from another document would fetch it.
   if (fill !== undefined && isOwnPaint(fill)) svg.setAttribute('fill', fill);
   if (stroke !== undefined && isOwnPaint(stroke)) svg.setAttribute('stroke', stroke);
-  return svg.outerHTML;
+  return svg;
+}
+
+// The drawing per text and root attributes: a list of rows draws the same icon, in the same size
+// and colour, many times over, and a copy of a drawing is cheaper than parsing its markup again.
+const PREPARED_LIMIT = 500;
+const prepared = new Map<string, Element | undefined>();
+
+function preparedDrawing(xml: string, attributes: RootAttributes): Element | undefined {
+  const key = JSON.stringify([attributes.width, attributes.height, attributes.fill, attributes.stroke, xml]);
+  if (prepared.has(key)) return prepared.get(key);
+  const drawing = prepareDrawing(xml, attributes);
+  if (prepared.size >= PREPARED_LIMIT) prepared.delete(prepared.keys().next().value as string);
+  prepared.set(key, drawing);
+  return drawing;
 }
 
 /** Draws an SVG document given as text, in the browser. */
 export function SvgXml({ xml, width, height, color, fill, stroke, style, testID }: SvgXmlProps) {
-  const markup = useMemo(
-    () => (xml ? prepareMarkup(xml, { width, height, fill, stroke }) : ''),
+  const drawing = useMemo(
+    () => (xml ? preparedDrawing(xml, { width, height, fill, stroke }) : undefined),
     [xml, width, height, fill, stroke],
+  );
+  // The holder's content is the drawing's copy alone; React draws no children into it.
+  const holdDrawing = useCallback(
+    (holder: HTMLDivElement | null) => {
+      if (!holder) return;
+      if (drawing) holder.replaceChildren(drawing.cloneNode(true));
+      else holder.replaceChildren();
+    },
+    [drawing],
   );
   return (
     <View style={[{ width, height } as ViewStyle, style]} testID={testID}>
       <div
         style={{ display: 'flex', width: '100%', height: '100%', color: color ?? fill }}
-        dangerouslySetInnerHTML={{ __html: markup }}
+        ref={holdDrawing}
       />
     </View>
   );
