@@ -9,6 +9,15 @@ export { setUpPropTypes } from './setUpPropTypes';
 export { PT_dataStore, PT_dataStoreType } from './dataStorePropTypes';
 export { PT_container, PT_customActionName } from './actionPropTypes';
 export {
+  PT_endpoint,
+  PT_endpointEditor,
+  PT_endpointName,
+  PT_endpointsArr,
+  PT_graphqlEndpoint,
+  PT_graphqlOperation,
+  PT_postmanEndpoint,
+} from './endpointPropTypes';
+export {
   PT_inlineTemplate,
   PT_inlineView,
   PT_templateDefaultProps,

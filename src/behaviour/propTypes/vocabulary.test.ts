@@ -64,6 +64,13 @@ describe('the type vocabulary', () => {
       'imagePropTypes',
       'PT_microdata',
       'PTO_link',
+      'PT_endpoint',
+      'PT_endpointsArr',
+      'PT_graphqlOperation',
+      'PT_graphqlEndpoint',
+      'PT_postmanEndpoint',
+      'PT_endpointEditor',
+      'PT_endpointName',
     ]) {
       expect(vocabulary).toHaveProperty(name);
     }

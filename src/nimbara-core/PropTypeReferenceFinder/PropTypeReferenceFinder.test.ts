@@ -1,0 +1,237 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PropTypeValidators as PT } from '../../behaviour/propTypes/PropTypeValidators';
+import { tagPropType } from '../../behaviour/propTypes/tagPropType';
+import type { PropTypeValidator, PropTypesContexts } from '../../behaviour/propTypes/types';
+import {
+  findRawReferences,
+  findTypedReferenceGroups,
+  findTypedReferences,
+  findValueReferences,
+  valueAtPath,
+} from './PropTypeReferenceFinder';
+
+const contexts = {} as PropTypesContexts;
+
+const nameType = tagPropType(PT.oneOfType([PT.string]), { customType: 'pageName' });
+
+/** A value nested `depth` records deep, holding `leaf` only at the bottom, under `name`. */
+function deepValue(depth: number, leaf: unknown): { value: Record<string, unknown>; path: string[] } {
+  const value: Record<string, unknown> = {};
+  let current = value;
+  const path: string[] = [];
+  for (let level = 0; level < depth; level += 1) {
+    const inner: Record<string, unknown> = level === depth - 1 ? { name: leaf } : {};
+    current.next = inner;
+    current = inner;
+    path.push('next');
+  }
+  return { value, path: [...path, 'name'] };
+}
+
+describe('findRawReferences', () => {
+  class Box {
+    constructor(readonly name: string) {}
+  }
+  const protoKeyed = JSON.parse('{"__proto__": {"page": "home"}, "list": ["home"]}') as unknown;
+
+  it.each([
+    [
+      'a text at two depths',
+      'home',
+      { page: 'home', nested: { list: ['x', 'home'] } },
+      [['page'], ['nested', 'list', 1]],
+    ],
+    ['the value itself', 'home', 'home', [[]]],
+    ['a number, not its text', 5, { a: 5, b: '5' }, [['a']]],
+    ['a flag', false, { a: false, b: 0, c: '' }, [['a']]],
+    [
+      'a record by deep equality',
+      { to: 'home' },
+      { x: { to: 'home' }, y: { to: 'home', extra: 1 } },
+      [['x']],
+    ],
+    ['a list by deep equality, not a record like it', ['a'], { x: ['a'], y: { 0: 'a' } }, [['x']]],
+    ['an absent target matches nothing', undefined, { a: undefined }, []],
+    ['a null target matches nothing', null, { a: null }, []],
+    [
+      'an own "__proto__" key is walked as a key',
+      'home',
+      protoKeyed,
+      [
+        ['__proto__', 'page'],
+        ['list', 0],
+      ],
+    ],
+    ['class instances are leaves', 'home', { box: new Box('home') }, []],
+    ['no match', 'home', { page: 'about' }, []],
+  ])('%s', (_case, target, value, paths) => {
+    expect(findRawReferences(target, value)).toEqual(paths);
+  });
+
+  it('does not go inside a match', () => {
+    expect(findRawReferences({ a: 1 }, { x: { a: 1 } })).toEqual([['x']]);
+  });
+
+  it('walks values nested far deeper than the call stack would allow', () => {
+    const { value, path } = deepValue(20_000, 'home');
+    const paths = findRawReferences('home', value);
+    expect(paths).toEqual([path]);
+  });
+
+  it('ends on a record that holds itself, and on a getter that throws', () => {
+    const cyclic: Record<string, unknown> = { page: 'home' };
+    cyclic.self = cyclic;
+    expect(findRawReferences('home', cyclic)).toEqual([['page']]);
+    const hostile = { first: 'home' } as Record<string, unknown>;
+    Object.defineProperty(hostile, 'broken', {
+      enumerable: true,
+      get: () => {
+        throw new Error('no');
+      },
+    });
+    hostile.last = 'home';
+    expect(findRawReferences('home', hostile)).toEqual([['first'], ['last']]);
+  });
+});
+
+describe('findValueReferences', () => {
+  it('walks declared fields typed and the rest raw', () => {
+    const type = PT.shape({ page: nameType, items: PT.arrayOf(PT.shape({ page: nameType })) });
+    const value = { page: 'home', items: [{ page: 'home' }, { other: 'home' }], extra: { deep: 'home' } };
+    expect(findValueReferences('home', { type, value }, contexts)).toEqual([
+      ['page'],
+      ['items', 0, 'page'],
+      ['items', 1, 'other'],
+      ['extra', 'deep'],
+    ]);
+  });
+
+  it('refines a type for a record value, and keeps it when the refinement throws', () => {
+    const refined = PT.shape({ target: nameType });
+    const refining = tagPropType(PT.shape({}), { refinePropTypes: () => refined });
+    const throwing = tagPropType(PT.shape({}), {
+      refinePropTypes: () => {
+        throw new Error('bad data');
+      },
+    });
+    const value = { target: 'home' };
+    expect(findValueReferences('home', { type: refining, value }, contexts)).toEqual([['target']]);
+    expect(findValueReferences('home', { type: throwing, value }, contexts)).toEqual([['target']]);
+  });
+
+  it('gives nothing for an absent target and an empty list when nothing matches', () => {
+    expect(findValueReferences(undefined, { type: PT.object, value: { a: undefined } }, contexts)).toEqual(
+      [],
+    );
+    expect(findValueReferences('x', { type: PT.object, value: { a: 'y' } }, contexts)).toEqual([]);
+  });
+});
+
+describe('findTypedReferences', () => {
+  const pageRecord = PT.shape({ page: nameType, pages: PT.arrayOf(nameType), free: PT.object });
+
+  it('finds places typed by the object, its required form or its kind, and skips undescribed places', () => {
+    const kindOnly = tagPropType(PT.oneOf(['a', 'b']), { customType: 'pageName' });
+    const type = PT.shape({
+      page: nameType,
+      must: nameType.isRequired,
+      picked: kindOnly,
+      pages: PT.arrayOf(nameType),
+      free: PT.object,
+      other: PT.string,
+    });
+    const value = {
+      page: 'home',
+      must: 'about',
+      picked: 'a',
+      pages: ['x', 'y'],
+      free: { page: 'home' },
+      other: 'home',
+      undeclared: { page: 'home' },
+    };
+    expect(findTypedReferences({ type: nameType }, { type, value }, contexts)).toEqual([
+      ['page'],
+      ['must'],
+      ['picked'],
+      ['pages', 0],
+      ['pages', 1],
+    ]);
+  });
+
+  it('finds a place whose kind appears only once refined, and refines only records and lists', () => {
+    const refinement = vi.fn((value: unknown) =>
+      Array.isArray(value)
+        ? undefined
+        : PT.shape({ target: tagPropType(PT.oneOf(['a']), { customType: 'pageName' }) }),
+    );
+    const holder = tagPropType(PT.shape({}), { refinePropTypes: refinement });
+    const textHolder = tagPropType(PT.oneOfType([PT.string]), { refinePropTypes: refinement });
+    const type = PT.shape({ holder, textHolder });
+    const value = { holder: { target: 'a' }, textHolder: 'plain' };
+    expect(findTypedReferences({ type: nameType }, { type, value }, contexts)).toEqual([
+      ['holder', 'target'],
+    ]);
+    expect(refinement).toHaveBeenCalledTimes(1);
+    expect(refinement).toHaveBeenCalledWith({ target: 'a' }, contexts);
+  });
+
+  it('takes the first one-of-type member whose kind fits, without running its check', () => {
+    const strictRecord = PT.shape({ page: nameType, count: PT.number.isRequired });
+    const type = PT.oneOfType([PT.string, PT.arrayOf(strictRecord), strictRecord]);
+    // `count` is missing, so the record member's check would fail; its fields are still walked.
+    expect(findTypedReferences({ type: nameType }, { type, value: { page: 'home' } }, contexts)).toEqual([
+      ['page'],
+    ]);
+    expect(findTypedReferences({ type: nameType }, { type, value: [{ page: 'a' }, 'b'] }, contexts)).toEqual([
+      [0, 'page'],
+    ]);
+    expect(findTypedReferences({ type: nameType }, { type, value: 7 }, contexts)).toEqual([]);
+  });
+
+  it('reports a place once, goes on inside it, and serves several sought types in one walk', () => {
+    const listType = tagPropType(PT.arrayOf(PT.shape({ next: PT.arrayOf(PT.object) })), {
+      customType: 'steps',
+    });
+    const type = PT.shape({ steps: listType, page: nameType, nested: PT.shape({ steps: listType }) });
+    const value = { steps: [{ next: [] }], page: 'home', nested: { steps: [] } };
+    const [steps, pages] = findTypedReferenceGroups(
+      [{ type: listType }, { type: nameType }],
+      { type, value },
+      contexts,
+    );
+    expect(steps).toEqual([['steps'], ['nested', 'steps']]);
+    expect(pages).toEqual([['page']]);
+    const both = findTypedReferences(
+      { type: pageRecord },
+      { type: pageRecord, value: { page: 'x' } },
+      contexts,
+    );
+    expect(both).toEqual([[]]);
+  });
+
+  it('walks deep values and values that hold themselves, and never throws', () => {
+    const recursive: PropTypeValidator = tagPropType(PT.shape({ name: nameType }), {
+      refinePropTypes: () => PT.shape({ name: nameType, next: recursive }),
+    });
+    const { value, path } = deepValue(5_000, 'home');
+    const paths = findTypedReferences({ type: nameType }, { type: recursive, value }, contexts);
+    expect(paths).toEqual([path]);
+    const cyclic: Record<string, unknown> = { name: 'home' };
+    cyclic.next = cyclic;
+    expect(findTypedReferences({ type: nameType }, { type: recursive, value: cyclic }, contexts)).toEqual([
+      ['name'],
+    ]);
+    expect(findTypedReferences({ type: undefined as never }, { type: recursive, value }, contexts)).toEqual(
+      [],
+    );
+    expect(findTypedReferences({ type: nameType }, { type: undefined, value }, contexts)).toEqual([]);
+  });
+
+  it('leads by each path to the value at its place', () => {
+    const type = PT.shape({ pages: PT.arrayOf(PT.shape({ page: nameType })) });
+    const value = { pages: [{ page: 'home' }, { page: 'about' }] };
+    const paths = findTypedReferences({ type: nameType }, { type, value }, contexts);
+    expect(paths.map((path) => valueAtPath(value, path))).toEqual(['home', 'about']);
+    expect(valueAtPath({ a: 1 }, ['toString'])).toBeUndefined();
+  });
+});
