@@ -18,7 +18,7 @@ function DataStoresScopeOfContext({ dataStores, endpoints, children }: ScopeProp
       dataStores={dataStores}
       endpoints={endpoints}
       predefinedActions={predefinedActions}
-      dispatchActions={(list, data) => dispatchActions(list, data)}
+      dispatchActions={dispatchActions}
     >
       {children}
     </DataStoresContextContainer>

@@ -50,6 +50,17 @@ describe('the rules as the form state sees them', () => {
     expect(validateField(field(rules), data)).toEqual(errors);
   });
 
+  it('never throws for a value with a cycle', () => {
+    const cyclic: Record<string, unknown> = { name: 'loop' };
+    cyclic.self = cyclic;
+    const rules = [
+      { type: 'required' },
+      { type: 'regex', pattern: '.' },
+      { type: 'minLength', minLength: 1 },
+    ];
+    expect(validateField(field(rules), { value: cyclic })).toEqual(['Invalid value', 'Invalid value']);
+  });
+
   it('reads dotted names at their path', () => {
     const descriptor = field([{ type: 'required' }], { fieldName: 'contact.phone' });
     expect(validateField(descriptor, { contact: { phone: '123' } })).toEqual([]);
