@@ -52,6 +52,7 @@ const offered = [
   'lineHeightMixins',
   'paddingMixins',
   'marginMixins',
+  'memoizeByArgument',
   'offsetMixins',
   'overlapMixins',
   'columnGutterMixins',
