@@ -169,6 +169,17 @@ describe('loading', () => {
     expect(page.value.map((record) => record.id)).toEqual([3, 4]);
   });
 
+  it('an appended page that is no record keeps the loaded records', async () => {
+    const scope = makeScope([list({ loadOnMount: false })]);
+    const first = scope.load('doctors', {});
+    services.last('doctors').resolve({ value: rows(1, 2), totalCount: 4 });
+    await first;
+    const more = scope.load('doctors', { skip: '2' }, { appendData: true });
+    services.last('doctors').resolve('Service Unavailable');
+    await more;
+    expect(scope.getStates().doctors.data).toEqual({ value: rows(1, 2), totalCount: 4 });
+  });
+
   it('a success clears the error of the load before it', async () => {
     const scope = makeScope([list({ loadOnMount: false })]);
     const failing = scope.load('doctors', {});

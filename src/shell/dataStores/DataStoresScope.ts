@@ -290,14 +290,16 @@ export class DataStoresScope {
     if (!state) return;
     let data: unknown = result;
     const field = loadRecordsField(state.resultsPath);
-    if (isRecord(result) && (options.appendData || state.sortBy)) {
+    // An appended page that is no record adds no records, and the loaded ones stay.
+    if (options.appendData || (isRecord(result) && state.sortBy)) {
       // A copy: the result itself is what the cache holds.
-      const copy: PlainRecord = { ...result };
+      const base = isRecord(result) ? result : isRecord(state.data) ? state.data : {};
+      const copy: PlainRecord = { ...base };
       let records = options.appendData
         ? [...recordsAt(state.data, field), ...recordsAt(result, field)]
         : recordsAt(result, field);
       if (state.sortBy) records = sortRecords(records, state.sortBy, state.sortingOrder);
-      if (options.appendData || Array.isArray(result[field])) setOwn(copy, field, records);
+      if (options.appendData || Array.isArray(copy[field])) setOwn(copy, field, records);
       data = copy;
     }
     this.patch(name, {
