@@ -230,3 +230,22 @@ describe('writing, loading and clearing', () => {
     expect(getFromCache(global, {})).toBe('signed out');
   });
 });
+
+describe('with the real clock', () => {
+  it('reads the time of the system clock, faked here', () => {
+    restore();
+    restore = setCacheEnvironment({ isServerRendering: () => false });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+      const config = doctors({ cache: { maxAge: '30s' } });
+      putToCache(config, {}, 'rows');
+      vi.setSystemTime(new Date('2026-03-01T10:00:30Z'));
+      expect(getFromCache(config, {})).toBe('rows');
+      vi.setSystemTime(new Date('2026-03-01T10:00:30.001Z'));
+      expect(getFromCache(config, {})).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
