@@ -1,0 +1,241 @@
+import { ownField } from '../behaviour/propTypes/refinementHelpers';
+import type { PropTypesContexts } from '../behaviour/propTypes/types';
+import { directNames, emptyByKind, entityKey, isEntityRecord, kindOfEntity } from './directReferences';
+import {
+  ENTITY_KINDS,
+  type DependencyCollections,
+  type DependencyEntity,
+  type DependencyLookup,
+  type DependencySet,
+  type DependencyTreeNode,
+  type EntityKind,
+  type SandboxSearchLists,
+} from './sandboxSearchTypes';
+
+type Resolved = Record<EntityKind, DependencyEntity[]>;
+
+/** Entities already expanded (or on the way), by kind then key: ids of two kinds never collide. */
+class KeySet {
+  private readonly byKind = new Map<EntityKind | undefined, Set<unknown>>();
+
+  has(kind: EntityKind | undefined, key: unknown): boolean {
+    return this.byKind.get(kind)?.has(key) ?? false;
+  }
+
+  add(kind: EntityKind | undefined, key: unknown): void {
+    let keys = this.byKind.get(kind);
+    if (!keys) this.byKind.set(kind, (keys = new Set()));
+    keys.add(key);
+  }
+}
+
+/** The entity under the lookup's answer, copied with its kind; nothing when the lookup has none. */
+function resolveNames(
+  entity: Record<string, unknown>,
+  contexts: PropTypesContexts,
+  find: (name: unknown, kind: EntityKind) => unknown,
+): { resolved: Resolved; names: Record<EntityKind, unknown[]> } {
+  const names = directNames(entity, contexts);
+  const resolved = emptyByKind<DependencyEntity>();
+  const kept = emptyByKind<unknown>();
+  for (const kind of ENTITY_KINDS) {
+    for (const name of names[kind]) {
+      let found: unknown;
+      try {
+        found = find(name, kind);
+      } catch {
+        found = undefined;
+      }
+      if (!isEntityRecord(found)) continue;
+      resolved[kind].push({ ...found, entity: kind });
+      kept[kind].push(name);
+    }
+  }
+  return { resolved, names: kept };
+}
+
+/** The key an entity is guarded by: its own key, else the name it was found by. */
+function guardKey(entity: Record<string, unknown>, name: unknown): unknown {
+  return entityKey(entity) ?? name;
+}
+
+/** A dedupe key by `id`; records without one are each their own. */
+function idOf(entity: DependencyEntity): unknown {
+  return ownField(entity, 'id') ?? ownField(entity, 'viewTemplateKey') ?? entity;
+}
+
+/**
+ * Every entity the entity names, directly and through what it names, by kind, each `id` once. A depth
+ * first walk (an entity's direct names first, then each named entity in kind and list order) expands
+ * every entity at most once, so the time grows with the entities, not with the branches reaching them;
+ * without cycles this is the order of a full expansion under every branch.
+ */
+function dependencySet(
+  root: unknown,
+  contexts: PropTypesContexts,
+  find: (name: unknown, kind: EntityKind) => unknown,
+): DependencySet {
+  const set = emptyByKind<DependencyEntity>();
+  if (!isEntityRecord(root)) return set;
+  const listed = ENTITY_KINDS.map(() => new Set<unknown>());
+  const expanded = new KeySet();
+  const rootKind = kindOfEntity(root);
+  expanded.add(rootKind, guardKey(root, root));
+  const stack: Record<string, unknown>[] = [root];
+  while (stack.length > 0) {
+    const entity = stack.pop() as Record<string, unknown>;
+    const { resolved, names } = resolveNames(entity, contexts, find);
+    const next: Record<string, unknown>[] = [];
+    ENTITY_KINDS.forEach((kind, index) => {
+      resolved[kind].forEach((found, position) => {
+        const id = idOf(found);
+        if (!listed[index].has(id)) {
+          listed[index].add(id);
+          set[kind].push(found);
+        }
+        const key = guardKey(found, names[kind][position]);
+        if (!expanded.has(kind, key)) {
+          expanded.add(kind, key);
+          next.push(found);
+        }
+      });
+    });
+    for (let index = next.length - 1; index >= 0; index -= 1) stack.push(next[index]);
+  }
+  return set;
+}
+
+/** The dependency set with the caller's lookup: lookup(name, kind, source) gives the entity or nothing. */
+export function findDependeciesIn<Source>(
+  entity: unknown,
+  source: Source,
+  lookup: DependencyLookup<Source>,
+  contexts: PropTypesContexts,
+): DependencySet {
+  if (typeof lookup !== 'function') return emptyByKind<DependencyEntity>();
+  return dependencySet(entity, contexts, (name, kind) => lookup(name, kind, source));
+}
+
+/** Looks names up in the data layer's lists; a view found is given `id` (its key) and `name`. */
+function stateLookup(lists: SandboxSearchLists | undefined) {
+  const templates = ownField(lists, 'rawComponentTemplates');
+  const views = ownField(lists, 'views');
+  const customActions = ownField(lists, 'customActions');
+  let templatesById: Map<unknown, unknown> | undefined;
+  let viewsByKey: Map<unknown, Record<string, unknown>> | undefined;
+  return (name: unknown, kind: EntityKind): unknown => {
+    if (typeof name !== 'string') return undefined;
+    switch (kind) {
+      case 'templates':
+        templatesById ??= indexBy(templates, 'id');
+        return templatesById.get(name);
+      case 'customActions':
+        return ownField(customActions, name);
+      case 'views': {
+        viewsByKey ??= indexBy(views, 'viewTemplateKey');
+        const view = viewsByKey.get(name);
+        if (view) nameView(view, name);
+        return view;
+      }
+      case 'endpoints':
+        return { name, id: name };
+      default:
+        return undefined;
+    }
+  };
+}
+
+function indexBy(list: unknown, field: string): Map<unknown, Record<string, unknown>> {
+  const index = new Map<unknown, Record<string, unknown>>();
+  if (!Array.isArray(list)) return index;
+  for (const record of list) {
+    if (!isEntityRecord(record)) continue;
+    const key = ownField(record, field);
+    if (key !== undefined && !index.has(key)) index.set(key, record);
+  }
+  return index;
+}
+
+/** The write the editor relies on: the data layer's own view record gets `id` and `name`. */
+function nameView(view: Record<string, unknown>, key: string): void {
+  try {
+    view.id = key;
+    view.name = ownField(view, 'viewName');
+  } catch {
+    // A frozen record keeps its fields; the copy in the set still carries what it has.
+  }
+}
+
+/** The dependency set of an entity over the data layer's lists as they stand. */
+export function findDependencies(
+  lists: SandboxSearchLists | undefined,
+  entity: unknown,
+  contexts: PropTypesContexts,
+): DependencySet {
+  return dependencySet(entity, contexts, stateLookup(lists));
+}
+
+interface TreeFrame {
+  node: DependencyTreeNode;
+  entity: Record<string, unknown>;
+  kind: EntityKind | undefined;
+  key: unknown;
+  ancestors: Ancestor | undefined;
+}
+
+interface Ancestor {
+  kind: EntityKind | undefined;
+  key: unknown;
+  parent: Ancestor | undefined;
+}
+
+function onPath(ancestors: Ancestor | undefined, kind: EntityKind | undefined, key: unknown): boolean {
+  for (let at = ancestors; at; at = at.parent) if (at.kind === kind && at.key === key) return true;
+  return false;
+}
+
+/**
+ * The dependency tree of an entity: its direct names resolved in the collections (a name of a kind is
+ * the record of that kind's list with that `id`), each kind once by `id`, templates first. An entity
+ * already on the path from the root stands without `children`; one entity may stand under several
+ * branches, each expanded.
+ */
+export function buildDependenciesTree(
+  entity: unknown,
+  collections: DependencyCollections,
+  contexts: PropTypesContexts,
+): DependencyTreeNode | undefined {
+  if (!isEntityRecord(entity)) return undefined;
+  const indexes = new Map<EntityKind, Map<unknown, Record<string, unknown>>>();
+  const find = (name: unknown, kind: EntityKind): unknown => {
+    let index = indexes.get(kind);
+    if (!index) indexes.set(kind, (index = indexBy(ownField(collections, kind), 'id')));
+    return index.get(name);
+  };
+  const root: DependencyTreeNode = { ...entity };
+  const stack: TreeFrame[] = [
+    { node: root, entity, kind: kindOfEntity(entity), key: guardKey(entity, entity), ancestors: undefined },
+  ];
+  while (stack.length > 0) {
+    const frame = stack.pop() as TreeFrame;
+    if (onPath(frame.ancestors, frame.kind, frame.key)) continue;
+    const ancestors: Ancestor = { kind: frame.kind, key: frame.key, parent: frame.ancestors };
+    const { resolved, names } = resolveNames(frame.entity, contexts, find);
+    const children: DependencyTreeNode[] = [];
+    const frames: TreeFrame[] = [];
+    for (const kind of ENTITY_KINDS) {
+      const seen = new Set<unknown>();
+      resolved[kind].forEach((found, position) => {
+        const id = idOf(found);
+        if (seen.has(id)) return;
+        seen.add(id);
+        const node: DependencyTreeNode = found;
+        children.push(node);
+        frames.push({ node, entity: found, kind, key: guardKey(found, names[kind][position]), ancestors });
+      });
+    }
+    frame.node.children = children;
+    for (let index = frames.length - 1; index >= 0; index -= 1) stack.push(frames[index]);
+  }
+  return root;
+}

@@ -1,0 +1,56 @@
+import { PropTypeValidators as PT } from '../behaviour/propTypes/PropTypeValidators';
+import { isPropType, ownField } from '../behaviour/propTypes/refinementHelpers';
+import type {
+  PropType,
+  PropTypeRecord,
+  PropTypeValidator,
+  PropTypesContexts,
+} from '../behaviour/propTypes/types';
+import { PT_templateDefaultProps } from '../behaviour/propTypes/viewPropTypes';
+
+export const BLOCK_TYPE_NOT_FOUND = 'Block type not found';
+
+/** The registered block a template names by its `type`; nothing for an unknown or hostile name. */
+export function blockOf(template: unknown, contexts: PropTypesContexts): unknown {
+  const blocks = (contexts as Partial<PropTypesContexts> | undefined)?.targetCtx?.blocks;
+  const block = ownField(blocks, ownField(template, 'type'));
+  return typeof block === 'function' || (typeof block === 'object' && block !== null) ? block : undefined;
+}
+
+/** Only the property types of a record of field types; anything else counts as no field. */
+function typeFields(record: unknown): PropTypeRecord | undefined {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
+  const fields: Record<string, PropTypeValidator> = {};
+  for (const key of Object.keys(record)) {
+    const type = (record as Record<string, unknown>)[key];
+    if (isPropType(type)) Object.defineProperty(fields, key, { value: type, enumerable: true });
+  }
+  return fields;
+}
+
+/** A shape over the block's editable types, else over its own prop types. */
+export function blockShape(block: unknown): PropType {
+  const fields = typeFields(ownField(block, 'editablePropTypes')) ?? typeFields(ownField(block, 'propTypes'));
+  return PT.shape(fields ?? {});
+}
+
+/**
+ * The type of a whole template record: its `propSet` by the block, its `defaultParams` by the default
+ * props type refined for this template.
+ */
+export function templateShape(template: unknown, block: unknown, contexts: PropTypesContexts): PropType {
+  let defaultParams: PropTypeValidator = PT_templateDefaultProps;
+  try {
+    defaultParams = PT_templateDefaultProps.refinePropTypes?.(template, contexts) ?? PT_templateDefaultProps;
+  } catch {
+    // The plain default props type stands.
+  }
+  return PT.shape({ propSet: blockShape(block), defaultParams });
+}
+
+/** The block of a template, or nothing after the console warning with the template's type. */
+export function blockOrWarn(template: unknown, contexts: PropTypesContexts): unknown {
+  const block = blockOf(template, contexts);
+  if (block === undefined) console.warn(BLOCK_TYPE_NOT_FOUND, ownField(template, 'type'));
+  return block;
+}
