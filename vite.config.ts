@@ -1,8 +1,24 @@
-import { defineConfig } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { buildStage, loadDeploymentSettings } from './scripts/deploymentSettings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+// The chat kit and its keyboard library ship `.js` files that hold JSX; they are read as JSX here.
+const JSX_IN_JS = /\/node_modules\/(react-native-gifted-chat|react-native-keyboard-controller)\/.*\.js$/;
+
+function jsxInJs(): Plugin {
+  return {
+    name: 'jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      const path = id.split('?')[0];
+      if (!JSX_IN_JS.test(path) || !code.includes('<')) return null;
+      const result = await transformWithOxc(code, path, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      return { code: result.code, map: result.map };
+    },
+  };
+}
 
 export default defineConfig({
   root,
@@ -12,8 +28,13 @@ export default defineConfig({
     __BUILD_STAGE_ENV__: JSON.stringify(process.env.STAGE ?? ''),
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   },
+  plugins: [jsxInJs()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // Libraries that reach into the CommonJS build of react-native-web get its ES build.
+      { find: /^react-native-web\/dist\/cjs\//, replacement: 'react-native-web/dist/' },
+    ],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.mjs', '.js', '.jsx', '.json'],
   },
   build: {
@@ -35,7 +56,12 @@ export default defineConfig({
         find: /^react-native-safe-area-context$/,
         replacement: 'react-native-safe-area-context/lib/module/index.js',
       },
+      // The picker's CommonJS build holds Flow types; tests take its ES build, with the web files.
+      {
+        find: /^@react-native-picker\/picker$/,
+        replacement: '@react-native-picker/picker/dist/module/index.js',
+      },
     ],
-    server: { deps: { inline: [/react-native-safe-area-context/] } },
+    server: { deps: { inline: [/react-native-safe-area-context/, /@react-native-picker\/picker/] } },
   },
 });

@@ -1,4 +1,5 @@
 import type { FixtureApp } from './app';
+import { sampleChatView } from './sampleChatView';
 
 export type FixtureStage = 'dev' | 'beta' | 'test' | 'release';
 
@@ -57,6 +58,7 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
             "$patient ? [$patient.lastName, $patient.firstName].filter(part => part).join(' ') : ''",
         },
       },
+      sampleChatView(),
     ],
     customActions: [],
     navigationMaps: [

@@ -20,7 +20,12 @@ async function post(operation: string, body: string, headers: Record<string, str
 describe('fixture admin API', () => {
   it.each([
     ['get-app-data', '{"stage":"beta"}', 200, { stage: 'beta' }],
-    ['get-view-template', '{"stage":"dev"}', 200, [{ viewTemplateKey: 'home' }]],
+    [
+      'get-view-template',
+      '{"stage":"dev"}',
+      200,
+      [{ viewTemplateKey: 'home' }, { viewTemplateKey: 'doctorChat' }],
+    ],
     ['update-icon', '{"stage":"dev","icon":{}}', 200, { success: true }],
     ['get-app-data', '{"stage":"nowhere"}', 404, { error: 'unknown stage' }],
     ['get-app-data', 'stage=dev', 400, {}],

@@ -34,16 +34,19 @@ export const FIXTURE_ACCOUNTS = {
   otp: { login: 'otp@example.com', password: 'otp-pass', code: '482193' },
   nimbaraDown: { login: 'down@example.com', password: 'down-pass-9' },
   serviceDown: { login: 'maintenance@example.com', password: 'maint-pass-9' },
+  /** The doctor who shares the sample chat with the patient. */
+  doctor: { login: 'doctor@example.com', password: 'Doctor pass+2' },
 } as const;
 
 function initialAccounts(): Map<string, FixtureAccount> {
-  const { patient, phone, otp, nimbaraDown, serviceDown } = FIXTURE_ACCOUNTS;
+  const { patient, phone, otp, nimbaraDown, serviceDown, doctor } = FIXTURE_ACCOUNTS;
   return new Map<string, FixtureAccount>([
     [patient.login, { password: patient.password }],
     [phone.login, { password: phone.password, replyLogin: phone.replyLogin }],
     [otp.login, { password: otp.password, code: otp.code }],
     [nimbaraDown.login, { password: nimbaraDown.password, outage: 'nimbara' }],
     [serviceDown.login, { password: serviceDown.password, outage: '503' }],
+    [doctor.login, { password: doctor.password }],
   ]);
 }
 

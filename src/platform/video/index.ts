@@ -1,0 +1,3 @@
+export { VideoView } from './VideoView';
+export type { VideoViewHandle, VideoViewProps } from './types';
+export { playableAddress } from './playableAddress';
