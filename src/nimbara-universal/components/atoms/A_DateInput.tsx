@@ -25,8 +25,9 @@ export interface A_DateInputProps {
   /** Modifiers of the shown text. */
   modifiers?: unknown;
   hideIcon?: boolean;
-  /** Given by callers that keep the dialog state themselves; the atom keeps its own. */
+  /** A caller's calendar flag: turning true opens the dialog; the atom keeps its own state besides. */
   visibleCalendar?: unknown;
+  /** Called when the dialog closes while the caller's flag is set, so the caller can clear it. */
   toggleCalendar?: unknown;
 }
 
@@ -47,6 +48,8 @@ function DateInput({
   maxDate,
   modifiers,
   hideIcon,
+  visibleCalendar,
+  toggleCalendar,
 }: A_DateInputProps) {
   const { l10nTag } = useAppContext();
   const { breakpoint } = useResponsiveContext();
@@ -61,7 +64,17 @@ function DateInput({
     setSeenValue(value);
     setChosen(readDate(value));
   }
-  const [dialogShown, setDialogShown] = useState(false);
+  const [dialogShown, setDialogShown] = useState(visibleCalendar === true);
+  const calendarFlag = visibleCalendar === true;
+  const [seenFlag, setSeenFlag] = useState(calendarFlag);
+  if (calendarFlag !== seenFlag) {
+    setSeenFlag(calendarFlag);
+    if (calendarFlag) setDialogShown(true);
+  }
+  const closeDialog = () => {
+    setDialogShown(false);
+    if (calendarFlag && typeof toggleCalendar === 'function') toggleCalendar();
+  };
 
   const textModifiers = {
     size: 'medium',
@@ -73,7 +86,7 @@ function DateInput({
   const keys = TranslationService.keys;
 
   const confirm = (date: Date) => {
-    setDialogShown(false);
+    closeDialog();
     setChosen(date);
     onDateChange?.(formatWith(date, format, DEFAULT_FORMAT, locale));
   };
@@ -99,7 +112,7 @@ function DateInput({
             }
           : {})}
         onConfirm={confirm}
-        onCancel={() => setDialogShown(false)}
+        onCancel={closeDialog}
       />
     </>
   );

@@ -1,0 +1,6 @@
+export {
+  SelectPicker,
+  selectedPosition,
+  type SelectPickerItem,
+  type SelectPickerProps,
+} from './SelectPicker';
