@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startFixtureBackend, type FixtureBackend } from '../../../fixture-backend/server';
+import { sampleApplicationData } from '../../../fixture-backend/sampleInstallation';
 import {
   adminApiFixture,
   editorsAuthorization,
@@ -452,7 +453,7 @@ describe('admin API replies', () => {
   it('getAppData yields the stage application data and rejects an error reply after the handlers saw it', async () => {
     const data = (await api.getAppData('dev')) as { stage: string; views: unknown[] };
     expect(data.stage).toBe('dev');
-    expect(data.views).toHaveLength(1);
+    expect(data.views).toEqual(sampleApplicationData('dev').views);
 
     const order: string[] = [];
     api.subscribeOnError(() => {
