@@ -11,7 +11,6 @@ import {
   SSRContext,
   TargetContext,
   defaultSSRContextValue,
-  defaultTargetContextValue,
   type BreakpointName,
   type ComponentRegistry,
   type ResponsiveContextValue,
@@ -21,6 +20,7 @@ import {
 import type { LanguageTable } from '../../nimbara-core/NavigationService';
 import { splashScreenPort } from '../../platform/splash';
 import type { PreloadedAppData } from '../../nimbara-universal/framework/AppContainer/AppContainer';
+import { AppView } from '../views/AppView';
 import { AppContainerWrapper } from './AppContainerWrapper';
 import { AssetPreloader } from './AssetPreloader';
 import { DocumentHeadSeam } from './DocumentHeadSeam';
@@ -107,8 +107,7 @@ function AppRootInner(props: AppRootProps) {
       installationConfig,
       connectionConfig,
       layoutsMap: targetLayouts ?? EMPTY_REGISTRY,
-      // The view-drawing component comes with view rendering; until then views draw nothing.
-      AppView: defaultTargetContextValue.AppView,
+      AppView,
       ...(loadMeta ? { loadMeta } : {}),
     }),
     [

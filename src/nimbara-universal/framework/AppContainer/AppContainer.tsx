@@ -24,6 +24,7 @@ import {
   type FormDataContextValue,
   type LoadingStateContextValue,
   type PlainRecord,
+  type TargetContextValue,
 } from '../../../nimbara-core/contexts';
 import { NavigationService } from '../../../nimbara-core/NavigationService';
 import { appStateEventsPort } from '../../../platform/appState';
@@ -36,7 +37,6 @@ import { PushNotificationService } from '../../../shell/deviceServices/PushNotif
 import type { CreateRootNavigator } from './AppNavigator/createRootNavigator';
 import { getl10nAndNavMap, getStateFromAppData, chooseLanguage, type NavMapState } from './appState';
 import { buildUserState } from './buildUserState';
-import { emptyComponentTemplates } from './componentTemplates';
 import type { L10nService } from './L10nService';
 import { AppContainerView } from './AppContainerView';
 
@@ -51,6 +51,8 @@ export interface PreloadedAppData {
 export interface AppContainerProps {
   preloadedAppData?: PreloadedAppData;
   createRootNavigator: CreateRootNavigator;
+  /** The build's registries; the component templates find their blocks in it. */
+  targetContext?: TargetContextValue;
 }
 
 export interface AppContainerState {
@@ -110,7 +112,7 @@ export class AppContainer extends Component<AppContainerProps, AppContainerState
     super(props);
     this.actionsContext = ActionService.createActionsContext({}) as unknown as ActionsContextValue;
     let state: AppContainerState = {
-      appContextData: { ...defaultAppContextValue, componentTemplates: emptyComponentTemplates(), user: {} },
+      appContextData: { ...defaultAppContextValue, user: {} },
       views: [],
       navMap: {},
       l10nSvc: undefined,
@@ -127,7 +129,11 @@ export class AppContainer extends Component<AppContainerProps, AppContainerState
     if (preloaded?.applicationData && preloaded.userInfo && !preloaded.pendingUserInfo) {
       state = {
         ...state,
-        ...getStateFromAppData(preloaded as Required<PreloadedAppData>, props.createRootNavigator),
+        ...getStateFromAppData(
+          preloaded as Required<PreloadedAppData>,
+          props.createRootNavigator,
+          props.targetContext,
+        ),
       };
       this.appliedUserInfo = preloaded.userInfo;
     }
@@ -284,7 +290,7 @@ export class AppContainer extends Component<AppContainerProps, AppContainerState
   /** Derives and sets the state, then starts the background reports or the push listeners. */
   updateApp(record: { applicationData: PlainRecord; userInfo?: UserInfo }): void {
     console.log('UPDATE');
-    this.setState(getStateFromAppData(record, this.props.createRootNavigator));
+    this.setState(getStateFromAppData(record, this.props.createRootNavigator, this.props.targetContext));
     this.updateCompleted = true;
     if (record.userInfo) {
       this.appliedUserInfo = record.userInfo;

@@ -12,7 +12,9 @@ import type {
   CustomActionDefinition,
   L10nTag,
   PlainRecord,
+  TargetContextValue,
 } from '../../../nimbara-core/contexts';
+import { defaultTargetContextValue } from '../../../nimbara-core/contexts';
 import { NavigationService, type LanguageTable } from '../../../nimbara-core/NavigationService';
 import { layoutDirectionPort } from '../../../platform/layoutDirection';
 import type {
@@ -21,7 +23,7 @@ import type {
   RootNavigatorComponent,
 } from './AppNavigator/createRootNavigator';
 import { buildUserState } from './buildUserState';
-import { emptyComponentTemplates } from './componentTemplates';
+import { createComponentTemplates } from './componentTemplates';
 import { L10nService } from './L10nService';
 import { defaultLanguage, detectDeviceLanguage, languageInTable } from './languages';
 
@@ -117,6 +119,7 @@ function chooseNavigationMap(navigationMaps: unknown): NavMapState {
 export function getStateFromAppData(
   { applicationData, userInfo }: AppDataRecord,
   createRootNavigator: CreateRootNavigator,
+  targetContext: TargetContextValue = defaultTargetContextValue,
 ): DerivedAppState {
   const data = recordOr(applicationData);
   const predefinedActions = recordOr(data.predefinedActions);
@@ -132,7 +135,7 @@ export function getStateFromAppData(
   TranslationService.setCurrentLanguage(language);
   const embeddedIcons = appResources.svg ?? {};
   const appContextData: AppContextValue = {
-    componentTemplates: emptyComponentTemplates(),
+    componentTemplates: createComponentTemplates(data.componentTemplates, targetContext),
     endpoints: recordOr(data.endpoints) as AppContextValue['endpoints'],
     l10nTag,
     notFoundRedirect: () => {

@@ -1,0 +1,52 @@
+import { memo, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+import { useResponsiveContext, type PlainRecord } from '../../nimbara-core/contexts';
+import {
+  currentPlatform,
+  pickInlineOption,
+  platformAllows,
+  type InlineViewOption,
+} from '../../nimbara-core/ViewRenderers/inlineOptions';
+import { isPlainObject } from '../../nimbara-core/ViewRenderers/ownEntry';
+import { renderSingleInlineView } from '../../nimbara-core/ViewRenderers/renderSingleInlineView';
+
+export interface InlineViewSwitchProps {
+  options: readonly unknown[];
+}
+
+/** Draws the option that fits the current breakpoint; redrawn on a breakpoint or options change. */
+export const InlineViewSwitch = memo(function DrawInlineViewSwitch({ options }: InlineViewSwitchProps) {
+  const { breakpoint } = useResponsiveContext();
+  const picked = pickInlineOption(options, breakpoint);
+  return picked ? renderSingleInlineView(picked.value) : null;
+});
+
+// The kept options of a list, once per list, so that the switch sees the same options until the
+// list itself changes.
+const keptOptions = new WeakMap<readonly unknown[], InlineViewOption[]>();
+function optionsForPlatform(list: readonly unknown[]): InlineViewOption[] {
+  let kept = keptOptions.get(list);
+  if (!kept) {
+    const platform = currentPlatform(Platform.OS);
+    kept = list.filter(
+      (option): option is InlineViewOption =>
+        isPlainObject(option) && platformAllows(option.constraints, platform),
+    );
+    keptOptions.set(list, kept);
+  }
+  return kept;
+}
+
+/**
+ * Draws an inline view: a list of constrained options through the switch, anything else (nothing
+ * included) as one value.
+ */
+export function renderInlineView(value: unknown, key: string | number = 0): ReactNode {
+  if (Array.isArray(value)) return <InlineViewSwitch key={key} options={optionsForPlatform(value)} />;
+  return renderSingleInlineView(value, key);
+}
+
+/** Draws the inline view its properties describe. */
+export const InlineView = memo(function DrawInlineView(props: PlainRecord) {
+  return renderInlineView(props, 0);
+});
