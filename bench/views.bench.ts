@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
+import { launchChromium } from '../e2e/browser';
+import { buildTestPage, type BuiltTestPage } from '../e2e/testPage';
+
+const RUNS = 21;
+
+let testPage: BuiltTestPage | undefined;
+let backend: FixtureBackend;
+let browser: Browser;
+
+beforeAll(async () => {
+  // Timed as the app ships: the test runner's own NODE_ENV would give React's development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    testPage = await buildTestPage('bench/views/index.html', 'views-bench-');
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  backend = await startFixtureBackend({ staticDir: testPage.dir });
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+  testPage?.remove();
+});
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+it('draws a view of 1,000 inline component rows, against plain memoised rows', async () => {
+  const page = await browser.newPage({ viewport: { width: 1100, height: 800 } });
+  await page.goto(`${backend.url}/bench/views/index.html`);
+  await page.waitForFunction(() => 'viewsBench' in window);
+  const times = {
+    view: { first: [] as number[], change: [] as number[] },
+    plain: { first: [] as number[], change: [] as number[] },
+  };
+  const lines: Record<string, number> = {};
+  // Two untimed rounds warm both paths; then the kinds alternate so that both meet the same page state.
+  for (let round = 0; round < RUNS + 2; round++) {
+    for (const kind of ['plain', 'view'] as const) {
+      const { first } = await page.evaluate((which) => window.viewsBench.mount(which), kind);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+      const { change } = await page.evaluate(() => window.viewsBench.change());
+      lines[kind] = await page.evaluate(() => window.viewsBench.count());
+      if (round >= 2) {
+        times[kind].first.push(first);
+        times[kind].change.push(change);
+      }
+    }
+  }
+  await page.close();
+  if (lines.view !== lines.plain)
+    throw new Error(`the two pages differ: ${lines.view} against ${lines.plain} lines`);
+  const rows = (['first', 'change'] as const).map((step) => {
+    const view = median(times.view[step]);
+    const plain = median(times.plain[step]);
+    const label = step === 'first' ? 'first render (with layout)' : 'one-row change (with layout)';
+    return `${label}: view ${ms(view)}, reference ${ms(plain)}, ratio ${(view / plain).toFixed(2)}`;
+  });
+  console.log(
+    [
+      `views, 1,000 inline component rows in chromium (medians of ${RUNS} runs; target: within 2 times the reference)`,
+      ...rows,
+    ].join('\n'),
+  );
+});
