@@ -1,20 +1,33 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { transformAsync } from '@babel/core';
 import { buildStage, loadDeploymentSettings } from './scripts/deploymentSettings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 // The chat kit and its keyboard library ship `.js` files that hold JSX; they are read as JSX here.
-const JSX_IN_JS = /\/node_modules\/(react-native-gifted-chat|react-native-keyboard-controller)\/.*\.js$/;
+// Their animated styles are worklets: the worklets Babel plugin marks them first, since Reanimated
+// refuses unmarked ones in development builds (the dev server and the browser tests).
+const CHAT_KIT_JS = /\/node_modules\/(react-native-gifted-chat|react-native-keyboard-controller)\/.*\.js$/;
 
-function jsxInJs(): Plugin {
+function chatKitJs(): Plugin {
   return {
-    name: 'jsx-in-js',
+    name: 'chat-kit-js',
     enforce: 'pre',
     async transform(code, id) {
       const path = id.split('?')[0];
-      if (!JSX_IN_JS.test(path) || !code.includes('<')) return null;
-      const result = await transformWithOxc(code, path, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      if (!CHAT_KIT_JS.test(path)) return null;
+      const marked = await transformAsync(code, {
+        filename: path,
+        babelrc: false,
+        configFile: false,
+        sourceMaps: true,
+        parserOpts: { plugins: ['jsx'] },
+        plugins: ['react-native-worklets/plugin'],
+      });
+      const source = marked?.code ?? code;
+      if (!source.includes('<')) return { code: source, map: marked?.map ?? null };
+      const result = await transformWithOxc(source, path, { lang: 'jsx', jsx: { runtime: 'automatic' } });
       return { code: result.code, map: result.map };
     },
   };
@@ -28,7 +41,7 @@ export default defineConfig({
     __BUILD_STAGE_ENV__: JSON.stringify(process.env.STAGE ?? ''),
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   },
-  plugins: [jsxInJs()],
+  plugins: [chatKitJs()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

@@ -19,7 +19,7 @@ export function ChatGallery({ imageUrls, onRequestClose }: ChatGalleryProps) {
       visible={picture !== undefined}
       transparent={false}
       onRequestClose={onRequestClose}
-      animationType="fade"
+      animationType="none"
     >
       <View style={styles.page} testID="chat-gallery">
         {picture ? <Image source={{ uri: picture.url }} style={styles.picture} resizeMode="contain" /> : null}

@@ -1,0 +1,150 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
+import { CHAT_PARTICIPANTS, chatHubState, SAMPLE_CHAT_ID } from '../fixture-backend/routes/chatHub';
+import { FIXTURE_ACCOUNTS } from '../fixture-backend/routes/token';
+import { sampleChatContent } from '../fixture-backend/sampleChatView';
+import { launchChromium } from './browser';
+import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+
+const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
+// A text of the chat kit's own code: present in its chunk only.
+const KIT_MARKER = 'Type a message...';
+
+let testPage: BuiltTestPage | undefined;
+let backend: FixtureBackend;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  testPage = await buildTestPage('e2e/videoChat/index.html', 'video-chat-');
+  backend = await startFixtureBackend({ staticDir: testPage.dir });
+  browser = await launchChromium();
+  mkdirSync(screenshotDir, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+  testPage?.remove();
+});
+
+beforeEach(async () => {
+  backend.reset();
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+interface OpenChat {
+  page: Page;
+  errors: string[];
+  /** The scripts the page loaded, with whether each holds the chat kit. */
+  scripts: { url: string; kit: boolean }[];
+}
+
+/** The doctor's view of the same chat: the two sides swapped. */
+function doctorProps(): Record<string, unknown> {
+  const { patient, doctor } = CHAT_PARTICIPANTS;
+  return {
+    ...sampleChatContent(),
+    userId: doctor.id,
+    userName: doctor.name,
+    peerId: String(patient.id),
+    peerName: patient.name,
+  };
+}
+
+async function openChat(side: 'patient' | 'doctor'): Promise<OpenChat> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 720 } });
+  contexts.push(context);
+  // The chat shows only while the camera and the microphone may be used.
+  await context.grantPermissions(['camera', 'microphone'], { origin: backend.url });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const scripts: OpenChat['scripts'] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('.js')) return;
+    scripts.push({ url: response.url(), kit: (await response.text()).includes(KIT_MARKER) });
+  });
+  await page.goto(`${backend.url}/e2e/videoChat/index.html`);
+  await page.waitForSelector('body[data-ready="true"]');
+  const account = FIXTURE_ACCOUNTS[side];
+  const props = side === 'patient' ? sampleChatContent() : doctorProps();
+  const outcome = await page.evaluate(
+    (chatSide) =>
+      (window as unknown as { chatPage: { start(side: unknown): Promise<string> } }).chatPage.start(chatSide),
+    { login: account.login, password: account.password, props },
+  );
+  expect(outcome).toBe('signed in');
+  await page.getByText('Добрий день, лікарю.').waitFor();
+  return { page, errors, scripts };
+}
+
+const composer = (page: Page) => page.getByPlaceholder('Повідомлення');
+
+describe('the chat in the browser', () => {
+  it('carries messages live both ways between the patient and the doctor', async () => {
+    const patient = await openChat('patient');
+    const doctor = await openChat('doctor');
+    // Both joined the chat's group before anything is sent.
+    await expect.poll(() => chatHubState(backend).groups.get(SAMPLE_CHAT_ID)?.size ?? 0).toBe(2);
+
+    await composer(patient.page).fill('  Болить голова з ранку  ');
+    await patient.page.getByTestId('chat-send').click();
+    await doctor.page.getByText('Болить голова з ранку').waitFor();
+    await patient.page.getByText('Болить голова з ранку').waitFor();
+    await expect.poll(() => patient.page.getByTestId('chat-sending').count()).toBe(0);
+    expect(await composer(patient.page).inputValue()).toBe('');
+    // The send control shows only while the input holds text.
+    expect(await patient.page.getByTestId('chat-send').count()).toBe(0);
+
+    // The doctor answers with the return key.
+    await composer(doctor.page).fill('Приходьте завтра о 10:00');
+    await composer(doctor.page).press('Enter');
+    await patient.page.getByText('Приходьте завтра о 10:00').waitFor();
+    await expect
+      .poll(() => chatHubState(backend).acknowledgements.map((ack) => ack.login))
+      .toEqual([FIXTURE_ACCOUNTS.doctor.login, FIXTURE_ACCOUNTS.patient.login]);
+
+    await patient.page.screenshot({ path: join(screenshotDir, 'chat-patient.png') });
+    await doctor.page.screenshot({ path: join(screenshotDir, 'chat-doctor.png') });
+    expect(patient.errors).toEqual([]);
+    expect(doctor.errors).toEqual([]);
+  });
+
+  it('opens the gallery from a picture message and closes it', async () => {
+    const { page, errors } = await openChat('patient');
+    await page.getByTestId('chat-picture').click();
+    const gallery = page.getByTestId('chat-gallery');
+    await gallery.waitFor();
+    await expect
+      .poll(() => gallery.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBe(160);
+    await page.screenshot({ path: join(screenshotDir, 'chat-gallery.png') });
+    await page.getByTestId('chat-gallery-close').click();
+    await gallery.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('turns the sending indicator off after a send the back end refused, with nothing unhandled', async () => {
+    const { page, errors } = await openChat('patient');
+    chatHubState(backend).failNextMessageAdd = true;
+    await composer(page).fill('Не дійде');
+    await page.getByTestId('chat-send').click();
+    await expect
+      .poll(() => backend.requests.some((request) => request.bodyText.includes('Не дійде')))
+      .toBe(true);
+    await expect.poll(() => page.getByTestId('chat-sending').count()).toBe(0);
+    expect(await page.getByText('Не дійде').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('loads the chat kit only with the chat, in a chunk of its own', async () => {
+    const { scripts } = await openChat('patient');
+    const first = scripts[0];
+    expect(first.kit).toBe(false);
+    expect(scripts.filter((script) => script.kit)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,60 @@
+// The sample installation's chat view, drawn through the lazy `videoChat` entry for one signed-in side.
+import '../../src/foundation/resources/register';
+import { useMemo } from 'react';
+import { AppRegistry, View } from 'react-native';
+import { ActionService } from '../../src/behaviour/actions/ActionService';
+import { targetActions } from '../../src/behaviour/actions/registries';
+import { videoChat as VideoChat } from '../../src/appOverrides/containers/videoChat';
+import { AuthService, type LoginResult } from '../../src/foundation/services/auth/AuthService';
+import { DataContext } from '../../src/foundation/services/DataContext';
+import { InstallationService } from '../../src/foundation/services/InstallationService';
+import { embeddedSvgIcons } from '../../src/foundation/resources/icons';
+import {
+  ActionsContext,
+  AppContext,
+  defaultAppContextValue,
+  type ActionsContextValue,
+} from '../../src/nimbara-core/contexts';
+
+interface Side {
+  login: string;
+  password: string;
+  /** The container props of the chat view, as this side's view would give them. */
+  props: Record<string, unknown>;
+}
+
+function ChatPage({ props }: { props: Record<string, unknown> }) {
+  const app = useMemo(() => ({ ...defaultAppContextValue, svgIcons: embeddedSvgIcons }), []);
+  const actions = useMemo(() => ActionService.createActionsContext() as unknown as ActionsContextValue, []);
+  return (
+    <AppContext.Provider value={app}>
+      <ActionsContext.Provider value={actions}>
+        <View style={{ flex: 1 }} testID="page">
+          <VideoChat {...props} />
+        </View>
+      </ActionsContext.Provider>
+    </AppContext.Provider>
+  );
+}
+
+const page = {
+  /** Signs in through the token endpoint, then draws the chat. */
+  async start(side: Side): Promise<string> {
+    const origin = location.origin;
+    InstallationService.initConfigs({ installationId: 'fixture' });
+    AuthService.initConfigs({ connectionUrl: `${origin}/portal/api`, authPath: 'token' });
+    DataContext.initConfigs({ connectionUrl: `${origin}/portal/api` });
+    ActionService.initTargetActions(targetActions);
+    let outcome: LoginResult | undefined;
+    await AuthService.login({ login: side.login, password: side.password }, (result) => {
+      outcome = result;
+    });
+    if (!outcome || !('success' in outcome) || !outcome.success) return 'sign-in failed';
+    AppRegistry.registerComponent('ChatPage', () => () => <ChatPage props={side.props} />);
+    AppRegistry.runApplication('ChatPage', { rootTag: document.getElementById('root') });
+    return 'signed in';
+  },
+};
+
+(window as unknown as { chatPage: typeof page }).chatPage = page;
+document.body.dataset.ready = 'true';
