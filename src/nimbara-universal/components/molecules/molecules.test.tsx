@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TranslationService } from '../../../foundation/services/TranslationService';
 import { renderKit } from '../../../nimbara-core/contexts/testing';
 import { clearDrawn, drawn, lastDrawn } from './atomRecorder';
+import { DismissKeyboardView } from './DismissKeyboardView';
 import { M_DateInput } from './M_DateInput';
 import { M_Icon } from './M_Icon';
 import { M_IconButton } from './M_IconButton';
@@ -297,5 +298,22 @@ describe('M_DateInput', () => {
     expect(dateField()).toBeNull();
     fireEvent.click(screen.getByText('Choose a day'));
     expect(dateField()).not.toBeNull();
+  });
+});
+
+describe('DismissKeyboardView', () => {
+  it('closes the keyboard on a press and is no accessibility element of its own', async () => {
+    const dismiss = vi.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    const { user, container } = renderKit(
+      <DismissKeyboardView testID="wrapper">
+        <View>
+          <Text>Поле</Text>
+        </View>
+      </DismissKeyboardView>,
+    );
+    await user.click(screen.getByText('Поле'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('[role]')).toBeNull();
+    dismiss.mockRestore();
   });
 });
