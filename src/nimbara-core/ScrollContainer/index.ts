@@ -1,0 +1,1 @@
+export { ScrollContainer, type ScrollContainerProps } from './ScrollContainer';
