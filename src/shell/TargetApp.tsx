@@ -7,16 +7,18 @@ import { installationConfig } from '../foundation/config/installationConfig';
 import { stageName } from '../foundation/config/stage';
 import { targetActions } from '../behaviour/actions/registries';
 import { targetPredefinedActions } from '../behaviour/customActions/targetPredefinedActions';
+import { targetCells } from '../appOverrides/cells';
 import { DialogHost } from '../platform/dialog/DialogHost';
 import { AppRoot, type AppRootProps } from './AppRoot/AppRoot';
 
 /**
- * The build's configuration and registries. The container, layout, cell and block registries and the
+ * The build's configuration and registries. The container, layout and block registries and the
  * metadata loader are added here by the issues that build them; until then they are empty.
  */
 const targetProps: AppRootProps = {
   targetActions,
   targetPredefinedActions,
+  targetCells,
   connectionConfig: connectionConfig[stageName],
   installationConfig,
   hostBaseUrl: hostBase,

@@ -57,6 +57,11 @@ export interface DeploymentSettings {
    * "{text}"; absent: a "geo:" link.
    */
   mapsWebLink?: string;
+  /**
+   * Origins (absolute addresses; only their origin counts) that the telephony call button may load
+   * the service's script from, over https. Absent: none, so no such script is loaded.
+   */
+  telephonyScriptOrigins?: string[];
 }
 
 function requireText(value: unknown, path: string): string {
@@ -163,6 +168,9 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
       ? {}
       : { pdfServiceApiKey: requirePdfServiceKey(s.pdfServiceApiKey, 'pdfServiceApiKey') }),
     ...(s.mapsWebLink === undefined ? {} : { mapsWebLink: requireText(s.mapsWebLink, 'mapsWebLink') }),
+    ...(s.telephonyScriptOrigins === undefined
+      ? {}
+      : { telephonyScriptOrigins: requireOriginList(s.telephonyScriptOrigins, 'telephonyScriptOrigins') }),
   };
 }
 

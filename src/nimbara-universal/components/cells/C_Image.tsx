@@ -1,0 +1,31 @@
+import { defineComponent } from '../../../nimbara-core/defineComponent';
+import { A_Image, type A_ImageProps } from '../atoms/A_Image';
+import { OptionalTouchable } from '../common/OptionalTouchable';
+import { pressWithoutEvent } from './CellTouchable';
+import { useActionLinkProps, useBoundPress } from './cellPress';
+
+export interface C_ImageProps extends A_ImageProps {
+  action?: unknown;
+  /** The list whose navigation gives the link; `action` gives it when this is absent. */
+  navigationAction?: unknown;
+}
+
+function ImageCell({ action, navigationAction, source, ...imageProps }: C_ImageProps) {
+  const onPress = useBoundPress(action);
+  const linkProps = useActionLinkProps(navigationAction ?? action);
+  if (source === undefined || source === null || source === '') return null;
+  const image = <A_Image {...imageProps} source={source} />;
+  if (action === undefined || action === null) return image;
+  return (
+    <OptionalTouchable
+      onPress={pressWithoutEvent(onPress ? () => onPress() : undefined)}
+      accessibilityRole={linkProps.href ? 'link' : 'button'}
+      {...linkProps}
+    >
+      {image}
+    </OptionalTouchable>
+  );
+}
+
+/** An image; with `action` a bound press, linked to the navigation of `navigationAction` or `action`. */
+export const C_Image = defineComponent('C_Image', ImageCell, { pure: true });
