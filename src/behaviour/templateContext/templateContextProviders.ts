@@ -23,7 +23,7 @@ import { debug } from './debug';
 import { either } from './either';
 import { img } from './img';
 import { deviceProbes, platformFlagsOf } from './platformFlags';
-import { qrSvg } from './qrSvg';
+import { useQrSvg } from './useQrSvg';
 import { switchCase } from './switchCase';
 import { toJson } from './toJson';
 import { useHasCamera } from './useHasCamera';
@@ -75,7 +75,6 @@ function usePlatform() {
   return platformFlagsOf({ ...deviceProbes(), OS: Platform.OS, hasCamera, colorScheme });
 }
 const useStage = () => stageName;
-const useQrSvg = () => (options: Parameters<typeof qrSvg>[0]) => qrSvg(options);
 
 /** Every name of the template context and how its value is computed from the app shell's contexts. */
 export const templateContextProviders: Readonly<Record<TemplateContextName, TemplateContextProvider>> = {

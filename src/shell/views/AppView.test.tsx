@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useViewsContext, type ViewsContextValue } from '../../nimbara-core/contexts';
 import { AppView, VIEW_CONTENT_WARNING } from './AppView';
 import { ViewsContextProvider } from './ViewsContextProvider';
-import { ViewsHarness } from './viewsTestKit';
+import { appLevelActions, ViewsHarness } from './viewsTestKit';
 
 const labelView = (text: string, extra: Record<string, unknown> = {}) => ({
   viewProps: {
@@ -21,6 +21,15 @@ const templates = {
 };
 
 afterEach(() => vi.restoreAllMocks());
+
+// The scopes' layers load on first use; loaded once here so that a press shows its popup at once.
+beforeAll(async () => {
+  await Promise.all([
+    import('../modalPopups/ModalPopupsHost'),
+    import('../formState/FormStateContainer'),
+    import('../dataStores/renderWithDataStores'),
+  ]);
+});
 
 describe('getView', () => {
   let seen: ViewsContextValue[] = [];
@@ -229,4 +238,72 @@ describe('AppView', () => {
       expect(error).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the scopes a view declares', () => {
+  const press = (label: string, list: unknown[]) => ({
+    mode: 'container',
+    container: { type: 'press', label, press: list },
+  });
+  const readerTemplates = {
+    ...templates,
+    reader: {
+      componentTemplateKey: 'reader',
+      templateType: 'B_Label',
+      template: {
+        $text: '$stores.doctors ? "store seen" : "no store"',
+        $note: '$formState.fields.name ? "form seen" : "no form"',
+      },
+    },
+  };
+  const scoped = {
+    withScopes: {
+      viewProps: {
+        $dataStores: '[{ name: "doctors", type: "spi", endpointName: endpoint, loadOnMount: false }]',
+        formConfig: { formFields: [{ fieldName: 'name', initialValue: 'Ann' }] },
+        content: {
+          type: 'stack',
+          items: [
+            { component: { template: 'reader' } },
+            press('open', [{ name: 'modalPopupView', params: { view: { viewName: 'popup' } } }]),
+          ],
+        },
+      },
+    },
+    popup: {
+      viewProps: {
+        content: {
+          type: 'stack',
+          items: [
+            { component: { template: 'label', props: { text: 'in popup' } } },
+            { component: { template: 'reader' } },
+          ],
+        },
+      },
+    },
+  };
+
+  it('keeps its own popups inside its stores and form, without hostPopups', async () => {
+    const app = appLevelActions();
+    try {
+      render(
+        <ViewsHarness views={scoped} componentTemplates={readerTemplates} actions={app.actions}>
+          <AppView viewName="withScopes" viewParams={{ endpoint: 'Doctors' }} />
+        </ViewsHarness>,
+      );
+      expect(await screen.findByText('store seen (form seen)')).toBeTruthy();
+      await act(async () => {
+        screen.getByText('open').click();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(await screen.findByText('in popup')).toBeTruthy();
+      // The popup reads the view's store and form state; it went to the view's stack, not the app's.
+      expect(screen.getAllByText('store seen (form seen)')).toHaveLength(2);
+      expect(app.results.some((result) => typeof result === 'object' && 'modalPopupView' in result)).toBe(
+        false,
+      );
+    } finally {
+      app.stop();
+    }
+  });
 });

@@ -13,9 +13,8 @@ import { ContainerRenderer } from '../../nimbara-core/ViewRenderers/ContainerRen
 import { isPlainObject } from '../../nimbara-core/ViewRenderers/ownEntry';
 import { A_Text } from '../../nimbara-universal/components/atoms/A_Text';
 import type { EndpointGroups } from '../../behaviour/dataSources/types';
-import { renderWithDataStores } from '../dataStores/renderWithDataStores';
-import { FormStateContainer } from '../formState/FormStateContainer';
-import type { PopupViewRenderer } from '../modalPopups';
+import type { PopupViewRenderer } from '../modalPopups/modalPopupReducer';
+import { LazyFormStateContainer, renderWithLazyDataStores } from './lazyScopes';
 import { PopupScope } from './PopupScope';
 import { ViewActionsDispatcher } from './ViewActionsDispatcher';
 
@@ -100,10 +99,10 @@ function ViewScopes({ viewName, converted, viewParams, staticProps, $index }: Vi
     drawn = <PopupScope renderView={renderPopupView}>{drawn}</PopupScope>;
   if (converted.hasFormConfig) {
     const formConfig = isPlainObject(resolved.formConfig) ? resolved.formConfig : {};
-    drawn = <FormStateContainer {...formConfig}>{drawn}</FormStateContainer>;
+    drawn = <LazyFormStateContainer {...formConfig}>{drawn}</LazyFormStateContainer>;
   }
   if (converted.hasDataStores)
-    drawn = renderWithDataStores(drawn, resolved.dataStores, endpoints as EndpointGroups);
+    drawn = renderWithLazyDataStores(drawn, resolved.dataStores, endpoints as EndpointGroups);
   return drawn;
 }
 

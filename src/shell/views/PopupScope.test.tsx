@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ModalViewContext } from '../../nimbara-core/contexts';
 import { AppView } from './AppView';
 import { appLevelActions, ViewsHarness } from './viewsTestKit';
@@ -45,6 +45,15 @@ const views = {
 };
 
 let stop = () => {};
+
+// The scopes' layers load on first use; loaded once here so that a press shows its popup at once.
+beforeAll(async () => {
+  await Promise.all([
+    import('../modalPopups/ModalPopupsHost'),
+    import('../formState/FormStateContainer'),
+    import('../dataStores/renderWithDataStores'),
+  ]);
+});
 afterEach(() => stop());
 
 async function pressText(text: string) {
@@ -73,7 +82,7 @@ describe('a view popup scope', () => {
   it('opens popups in its own stack and closes the app-level ones first unless told to keep them', async () => {
     const results = drawWithAppLevel('page');
     await pressText('open one');
-    expect(screen.getByText('one: open nested')).toBeTruthy();
+    expect(await screen.findByText('one: open nested')).toBeTruthy();
     expect(closeResults(results)).toEqual([{ closeModal: true, closeAllModals: true }]);
 
     // A view inside the popup has no scope of its own: its popup joins this stack on top.
@@ -92,6 +101,7 @@ describe('a view popup scope', () => {
   it('passes closeAll with two popups on to the app level after emptying its own stack', async () => {
     const results = drawWithAppLevel('page');
     await pressText('open one');
+    await screen.findByText('one: open nested');
     await pressText('open two on top');
     expect(screen.getByText('two: close')).toBeTruthy();
     await pressText('close all');

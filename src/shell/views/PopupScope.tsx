@@ -13,10 +13,10 @@ import {
 import { isPlainObject } from '../../nimbara-core/ViewRenderers/ownEntry';
 import {
   createReducer,
-  ModalPopupsHost,
   type ModalPopupsState,
   type PopupViewRenderer,
-} from '../modalPopups';
+} from '../modalPopups/modalPopupReducer';
+import { LazyModalPopupsHost } from './lazyScopes';
 
 const EMPTY: ModalPopupsState = { modals: [] };
 const CLOSE_TOP: ActionItemLike = { name: 'closeModal' };
@@ -81,7 +81,7 @@ export function PopupScope({ renderView, children }: PopupScopeProps) {
 
   return (
     <ActionsContext value={actionsValue}>
-      <ModalPopupsHost modals={state.modals} onRequestClose={onRequestClose} />
+      <LazyModalPopupsHost modals={state.modals} onRequestClose={onRequestClose} />
       {children}
     </ActionsContext>
   );
