@@ -103,16 +103,13 @@ export class ChatService {
     try {
       await connection.start();
     } catch (error) {
-      console.warn('CHAT WEBSOCKET CONNECTION FAILED!', errorText(error));
+      // A start cut short by `stop` is no hub failure.
+      if (!this.stopped) console.warn('CHAT WEBSOCKET CONNECTION FAILED!', errorText(error));
       this.forget(connection);
       return;
     }
-    // Stopped while the socket opened: close it and join nothing.
-    if (this.stopped || this.connection !== connection) {
-      this.forget(connection);
-      await connection.stop().catch(() => undefined);
-      return;
-    }
+    // Stopped while the socket opened: the stop has taken and closed it already; join nothing.
+    if (this.connection !== connection) return;
     try {
       await connection.invoke('JoinGroup', String(this.settings.chatId));
     } catch (error) {

@@ -10,7 +10,7 @@ import {
 } from 'react-native-gifted-chat';
 import { getStyleConstants } from '../../../../foundation/style/theme';
 import { A_SvgIcon, A_Text } from '../../../../nimbara-universal/components/atoms';
-import { sameId, senderIdOf, type ChatMessage, type ChatUser } from '../chatTypes';
+import type { ChatMessage, ChatUser } from '../chatTypes';
 import { ChatGallery } from './ChatGallery';
 import { ChatInputToolbar } from './ChatInputToolbar';
 import type { GalleryPicture, OpenImageViewer } from './chatKitProps';
@@ -19,6 +19,7 @@ import { MessagePicture } from './MessagePicture';
 import { MessageVideo } from './MessageVideo';
 import {
   bubbleSpacing,
+  documentMessageArgs,
   footerContent,
   isDocumentMessage,
   shownMessages,
@@ -161,7 +162,7 @@ export function TextRoom({
       const spacing = bubbleSpacing(message);
       const documentView =
         isDocumentMessage(message) && renderDocumentMessage
-          ? () => renderDocumentMessage({ message, inverted: sameId(senderIdOf(message), user._id) })
+          ? () => renderDocumentMessage(documentMessageArgs(message, user._id))
           : undefined;
       return (
         <Bubble

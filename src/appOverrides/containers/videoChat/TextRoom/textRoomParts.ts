@@ -51,6 +51,14 @@ export function prepareDocumentMessage(message: ChatMessage): ChatMessage {
   return message;
 }
 
+/** What the document view is drawn with: the message, and `inverted` on the user's own messages. */
+export function documentMessageArgs(
+  message: ChatMessage,
+  userId: unknown,
+): { message: ChatMessage; inverted: boolean } {
+  return { message, inverted: sameId(senderIdOf(message), userId) };
+}
+
 export type FooterContent = 'emptyTitle' | 'sending' | 'none';
 
 /** The empty-chat title over an empty conversation, else the sending indicator while a send runs. */
