@@ -57,7 +57,10 @@ function isRecord(value: unknown): value is PlainRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The item template with the record laid over what it declares: view parameters or template props. */
+/**
+ * The item template with the record laid over what it declares: the view's parameters, the
+ * template's props or the container node's properties (its `type` kept).
+ */
 function itemTemplateFor(itemTemplate: unknown, params: PlainRecord): unknown {
   if (!isRecord(itemTemplate)) return itemTemplate;
   const mode = itemTemplate.mode ?? 'component';
@@ -68,6 +71,10 @@ function itemTemplateFor(itemTemplate: unknown, params: PlainRecord): unknown {
   if (mode === 'component' && isRecord(itemTemplate.component)) {
     const props = isRecord(itemTemplate.component.props) ? itemTemplate.component.props : {};
     return { ...itemTemplate, component: { ...itemTemplate.component, props: { ...props, ...params } } };
+  }
+  if (mode === 'container' && isRecord(itemTemplate.container)) {
+    const node = itemTemplate.container;
+    return { ...itemTemplate, container: { ...node, ...params, type: node.type } };
   }
   return itemTemplate;
 }

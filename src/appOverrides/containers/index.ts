@@ -1,0 +1,41 @@
+// The container registry: every container a view's template can name, under its key. Six entries
+// load their code on first use; the rest load with the registry.
+import type { ComponentRegistry } from '../../nimbara-core/contexts';
+import { lazyComponent } from '../../nimbara-core/lazyComponent';
+import { containerPlaceholder } from './containerPlaceholder';
+import { FlexBoxContainer } from './FlexBoxContainer';
+import { HorizontalContainer } from './HorizontalContainer';
+import { ResponsiveGridContainer } from './ResponsiveGridContainer';
+import { ResponsiveHorizontalScrollContainer } from './ResponsiveHorizontalScrollContainer';
+import { VerticalContainer } from './VerticalContainer';
+import { videoChat } from './videoChat';
+
+const targetContainers: ComponentRegistry = {
+  fondy: lazyComponent(() => import('./lazy/fondy'), 'fondy'),
+  webview: lazyComponent(() => import('./lazy/webview'), 'webview'),
+  storybook: lazyComponent(() => import('./lazy/storybook'), 'storybook'),
+  pdfviewer: lazyComponent(() => import('./lazy/pdfviewer'), 'pdfviewer'),
+  videoChat,
+  collapsibleContainer: containerPlaceholder('collapsibleContainer'),
+  horizontalcontainer: HorizontalContainer,
+  map: containerPlaceholder('map'),
+  responsivegrid: ResponsiveGridContainer,
+  responsivehorizontalscrollgrid: ResponsiveHorizontalScrollContainer,
+  verticalcontainer: VerticalContainer,
+  swipercontainer: containerPlaceholder('swipercontainer'),
+  flatList: containerPlaceholder('flatList'),
+  responsiveLayout: containerPlaceholder('responsiveLayout'),
+  landingContainer: containerPlaceholder('landingContainer'),
+  sectionList: containerPlaceholder('sectionList'),
+  video: containerPlaceholder('video'),
+  redirect: containerPlaceholder('redirect'),
+  switch: containerPlaceholder('switch'),
+  recaptcha: containerPlaceholder('recaptcha'),
+  flexBox: FlexBoxContainer,
+  popoverContainer: containerPlaceholder('popoverContainer'),
+  login: containerPlaceholder('login'),
+  photoCamera: containerPlaceholder('photoCamera'),
+  verifyCode: lazyComponent(() => import('./lazy/verifyCode'), 'verifyCode'),
+};
+
+export default targetContainers;
