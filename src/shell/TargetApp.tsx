@@ -8,17 +8,19 @@ import { stageName } from '../foundation/config/stage';
 import { targetActions } from '../behaviour/actions/registries';
 import { targetPredefinedActions } from '../behaviour/customActions/targetPredefinedActions';
 import { targetCells } from '../appOverrides/cells';
+import targetContainers from '../appOverrides/containers';
 import { DialogHost } from '../platform/dialog/DialogHost';
 import { AppRoot, type AppRootProps } from './AppRoot/AppRoot';
 
 /**
- * The build's configuration and registries. The container, layout and block registries and the
+ * The build's configuration and registries. The layout and block registries and the
  * metadata loader are added here by the issues that build them; until then they are empty.
  */
 const targetProps: AppRootProps = {
   targetActions,
   targetPredefinedActions,
   targetCells,
+  targetContainers,
   connectionConfig: connectionConfig[stageName],
   installationConfig,
   hostBaseUrl: hostBase,
