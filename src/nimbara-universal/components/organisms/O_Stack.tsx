@@ -6,7 +6,8 @@ import type { StyleSheetRecord } from '../../../foundation/style';
 import { defineComponent } from '../../../nimbara-core/defineComponent';
 import { A_TileBox } from '../atoms/A_TileBox';
 import { readModifiers } from '../common';
-import { isSomething, type CellRenderFunction, type ListSlot } from './slots';
+import type { CellRenderFunction } from '../cells/types';
+import { isSomething, type ListSlot } from './slots';
 
 export interface O_StackProps {
   renderItems?: ListSlot;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { renderKit } from '../../../nimbara-core/contexts/testing';
-import type { CellRenderFunction } from './slots';
+import type { CellRenderFunction } from '../cells/types';
 import { sectionSizeStyle } from './cardStyles';
 import { O_CompactCard } from './O_CompactCard';
 import { O_ProfileCard } from './O_ProfileCard';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderKit } from '../../../nimbara-core/contexts/testing';
-import type { CellRenderFunction } from './slots';
+import type { CellRenderFunction } from '../cells/types';
 import { clearDrawn, lastDrawn } from '../molecules/atomRecorder';
 import { O_Button } from './O_Button';
 import { O_Row } from './O_Row';

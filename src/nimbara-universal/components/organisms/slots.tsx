@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { A_Row } from '../atoms/A_Row';
+import type { CellRenderFunction } from '../cells/types';
 
-/** What fills a slot: draws one cell under the key it is given, or nothing while the cell is hidden. */
-export type CellRenderFunction = (key?: string | number) => ReactNode;
+// Organisms take the cells' render function type from here, beside the slot types.
+export type { CellRenderFunction };
 
 /** A single slot as an organism takes it: one render function, or nothing. */
 export type SingleSlot = CellRenderFunction | null | undefined;
