@@ -1,6 +1,5 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { transformAsync } from '@babel/core';
 import { buildStage, loadDeploymentSettings } from './scripts/deploymentSettings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -17,6 +16,8 @@ function chatKitJs(): Plugin {
     async transform(code, id) {
       const path = id.split('?')[0];
       if (!CHAT_KIT_JS.test(path)) return null;
+      // Loaded only when a build reaches the kit.
+      const { transformAsync } = await import('@babel/core');
       const marked = await transformAsync(code, {
         filename: path,
         babelrc: false,

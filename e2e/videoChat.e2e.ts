@@ -55,7 +55,10 @@ function doctorProps(): Record<string, unknown> {
   };
 }
 
-async function openChat(side: 'patient' | 'doctor'): Promise<OpenChat> {
+async function openChat(
+  side: 'patient' | 'doctor',
+  overrides: Record<string, unknown> = {},
+): Promise<OpenChat> {
   const context = await browser.newContext({ viewport: { width: 420, height: 720 } });
   contexts.push(context);
   // The chat shows only while the camera and the microphone may be used.
@@ -71,7 +74,7 @@ async function openChat(side: 'patient' | 'doctor'): Promise<OpenChat> {
   await page.goto(`${backend.url}/e2e/videoChat/index.html`);
   await page.waitForSelector('body[data-ready="true"]');
   const account = FIXTURE_ACCOUNTS[side];
-  const props = side === 'patient' ? sampleChatContent() : doctorProps();
+  const props = { ...(side === 'patient' ? sampleChatContent() : doctorProps()), ...overrides };
   const outcome = await page.evaluate(
     (chatSide) =>
       (window as unknown as { chatPage: { start(side: unknown): Promise<string> } }).chatPage.start(chatSide),
@@ -138,6 +141,63 @@ describe('the chat in the browser', () => {
       .toBe(true);
     await expect.poll(() => page.getByTestId('chat-sending').count()).toBe(0);
     expect(await page.getByText('Не дійде').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('answers the doctor’s newest call from its bubble, shows the call room and ends the call', async () => {
+    const history = chatHubState(backend).chats.get(SAMPLE_CHAT_ID)!.messages;
+    const callStart = (id: string, minute: number) => ({
+      _id: id,
+      text: '',
+      createdAt: `2026-03-02T09:${minute}:00.000Z`,
+      user: CHAT_PARTICIPANTS.doctor.id,
+      messageType: 'call-start',
+    });
+    history.unshift(callStart('c-2', 20), callStart('c-1', 10));
+    const { page, errors } = await openChat('patient');
+    await expect.poll(() => page.getByText('Д-р Петренко розпочинає дзвінок').count()).toBe(2);
+    // Only the newest call start of the peer can be answered.
+    expect(await page.getByTestId('chat-call-audio').count()).toBe(1);
+    await page.screenshot({ path: join(screenshotDir, 'chat-call-start.png') });
+
+    await page.getByTestId('chat-call-video').click();
+    await page.getByTestId('chat-call-room').waitFor();
+    expect(await page.getByTestId('chat-call-audio').count()).toBe(0);
+    await page.screenshot({ path: join(screenshotDir, 'chat-call-room.png') });
+    await page.getByTestId('chat-end-call').click();
+    await page.getByTestId('chat-call-room').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('chat-call-audio').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('a read-only chat has no composer and still offers the call buttons; documents draw in their view', async () => {
+    chatHubState(backend).chats.get(SAMPLE_CHAT_ID)!.messages.unshift(
+      {
+        _id: 'd-1',
+        text: '',
+        createdAt: '2026-03-02T09:30:00.000Z',
+        user: CHAT_PARTICIPANTS.doctor.id,
+        messageType: 'document',
+        image: '/files/результати.pdf',
+      },
+      {
+        _id: 'c-3',
+        text: '',
+        createdAt: '2026-03-02T09:40:00.000Z',
+        user: CHAT_PARTICIPANTS.doctor.id,
+        messageType: 'call-start',
+      },
+    );
+    const { page, errors } = await openChat('patient', {
+      readOnly: true,
+      documentMessageView: { mode: 'view', name: 'documentCard' },
+    });
+    await page.getByTestId('chat-call-audio').waitFor();
+    expect(await composer(page).count()).toBe(0);
+    expect(await page.getByTestId('document-view').textContent()).toBe('documentCard: /files/результати.pdf');
+    // The document's address is no picture: the only thumbnail is the sample picture's.
+    expect(await page.getByTestId('chat-picture').count()).toBe(1);
+    await page.screenshot({ path: join(screenshotDir, 'chat-read-only.png') });
     expect(errors).toEqual([]);
   });
 

@@ -1,10 +1,11 @@
 // The sample installation's chat view, drawn through the lazy `videoChat` entry for one signed-in side.
 import '../../src/foundation/resources/register';
 import { useMemo } from 'react';
-import { AppRegistry, View } from 'react-native';
+import { AppRegistry, Text, View } from 'react-native';
 import { ActionService } from '../../src/behaviour/actions/ActionService';
 import { targetActions } from '../../src/behaviour/actions/registries';
 import { videoChat as VideoChat } from '../../src/appOverrides/containers/videoChat';
+import { chatInlineViewRenderer } from '../../src/appOverrides/containers/videoChat/inlineViews';
 import { AuthService, type LoginResult } from '../../src/foundation/services/auth/AuthService';
 import { DataContext } from '../../src/foundation/services/DataContext';
 import { InstallationService } from '../../src/foundation/services/InstallationService';
@@ -22,6 +23,13 @@ interface Side {
   /** The container props of the chat view, as this side's view would give them. */
   props: Record<string, unknown>;
 }
+
+// Inline views are drawn by the view rendering; here a document view names what it was given.
+chatInlineViewRenderer.use((view, { staticProps }) => (
+  <Text testID="document-view">
+    {`${(view as { name?: string }).name}: ${String(staticProps?.documentUrl)}`}
+  </Text>
+));
 
 function ChatPage({ props }: { props: Record<string, unknown> }) {
   const app = useMemo(() => ({ ...defaultAppContextValue, svgIcons: embeddedSvgIcons }), []);
