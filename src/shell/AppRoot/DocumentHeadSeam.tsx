@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DocumentHeadProvider, isDocumentHeadManager } from '../../nimbara-core/DocumentHead';
 
 export interface DocumentHeadSeamProps {
   /** What a page-rendering host hands the document-head manager's provider. */
@@ -7,9 +8,15 @@ export interface DocumentHeadSeamProps {
 }
 
 /**
- * Where the document-head manager's provider goes, given `helmetContextValue`. The head manager
- * comes with the HTML organisms; until then nothing below writes the page's head.
+ * The document-head manager's provider: the head a page-rendering host hands in as
+ * `helmetContextValue`, else the platform's page head.
  */
-export function DocumentHeadSeam({ children }: DocumentHeadSeamProps) {
-  return <>{children}</>;
+export function DocumentHeadSeam({ helmetContextValue, children }: DocumentHeadSeamProps) {
+  return (
+    <DocumentHeadProvider
+      manager={isDocumentHeadManager(helmetContextValue) ? helmetContextValue : undefined}
+    >
+      {children}
+    </DocumentHeadProvider>
+  );
 }
