@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { C_MaterialTextFieldWithAddons } from '../../../appOverrides/cells/C_MaterialTextFieldWithAddons';
 import { targetCells } from '../../../appOverrides/cells';
 import { ActionService } from '../../../behaviour/actions/ActionService';
 import { FormDataStore } from '../../../foundation/services/FormDataStore';
+import { TranslationService } from '../../../foundation/services/TranslationService';
 import {
   ActionsContext,
   FormDataContext,
@@ -392,5 +393,64 @@ describe('C_Switch', () => {
       { kind: 'list', list: change, data: undefined },
       { kind: 'list', list: change, data: undefined },
     ]);
+  });
+});
+
+describe('the writes of the date, select and multi-line cells', () => {
+  const change = [{ name: 'changed' }];
+
+  it('C_DateInput writes the chosen date as text in its format, then runs changeAction without data', () => {
+    TranslationService.setCurrentLanguage('ENG');
+    onTestFinished(() => {
+      TranslationService.language = undefined;
+    });
+    const { dispatched } = drawForm(
+      <C_DateInput
+        formFieldName="visit"
+        placeholder="Оберіть дату"
+        format="yyyy-MM-dd"
+        changeAction={change}
+      />,
+    );
+    fireEvent.click(screen.getByText('Оберіть дату'));
+    fireEvent.change(document.querySelector('input[type="date"]') as Element, {
+      target: { value: '2024-03-07' },
+    });
+    fireEvent.click(screen.getByText('Confirm'));
+    expect(FormDataStore.getValues()).toEqual({ visit: '2024-03-07' });
+    expect(dispatched).toEqual([{ kind: 'list', list: change, data: undefined }]);
+  });
+
+  it('C_SelectInput writes the picked value, 0 kept a number, then runs changeAction without data', () => {
+    const { container, dispatched } = drawForm(
+      <C_SelectInput formFieldName="doctor" placeholder="Оберіть" items={items} changeAction={change} />,
+    );
+    // The page select's option values are positions, the placeholder entry first.
+    fireEvent.change(container.querySelector('select') as Element, { target: { value: '1' } });
+    expect(FormDataStore.getValues()).toEqual({ doctor: 0 });
+    expect(dispatched).toEqual([{ kind: 'list', list: change, data: undefined }]);
+    expect(container.textContent).toContain('Нуль');
+  });
+
+  it('C_TextAreaInput starts focused at `focus`, takes focusedModifiers while focused, and submits without data', () => {
+    const submit = [{ name: 'sent' }];
+    const { container, dispatched } = drawForm(
+      <C_TextAreaInput
+        formFieldName="note"
+        focus
+        modifiers={{ size: 'small' }}
+        focusedModifiers={{ inverted: true }}
+        submitAction={submit}
+      />,
+    );
+    const area = container.querySelector('textarea') as HTMLTextAreaElement;
+    // Inverted text is white.
+    const color = () => getComputedStyle(area).color;
+    expect(color()).toBe('rgb(255, 255, 255)');
+    fireEvent.blur(area);
+    expect(color()).not.toBe('rgb(255, 255, 255)');
+    fireEvent.focus(area);
+    expect(color()).toBe('rgb(255, 255, 255)');
+    expect(dispatched).toEqual([]);
   });
 });
