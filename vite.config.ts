@@ -34,6 +34,22 @@ function chatKitJs(): Plugin {
   };
 }
 
+// The one-time-code field ships `.js` files that hold JSX; they are read as JSX here.
+const JSX_IN_JS = /\/node_modules\/react-native-confirmation-code-field\/.*\.js$/;
+
+function jsxInJs(): Plugin {
+  return {
+    name: 'jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      const path = id.split('?')[0];
+      if (!JSX_IN_JS.test(path)) return null;
+      const result = await transformWithOxc(code, path, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      return { code: result.code, map: result.map };
+    },
+  };
+}
+
 export default defineConfig({
   root,
   define: {
@@ -42,7 +58,7 @@ export default defineConfig({
     __BUILD_STAGE_ENV__: JSON.stringify(process.env.STAGE ?? ''),
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   },
-  plugins: [chatKitJs()],
+  plugins: [chatKitJs(), jsxInJs()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -76,6 +92,14 @@ export default defineConfig({
         replacement: '@react-native-picker/picker/dist/module/index.js',
       },
     ],
-    server: { deps: { inline: [/react-native-safe-area-context/, /@react-native-picker\/picker/] } },
+    server: {
+      deps: {
+        inline: [
+          /react-native-safe-area-context/,
+          /@react-native-picker\/picker/,
+          /react-native-confirmation-code-field/,
+        ],
+      },
+    },
   },
 });

@@ -6,6 +6,7 @@ export { O_CompactCard } from './O_CompactCard';
 export { O_Image } from './O_Image';
 export { O_ImageWithAddon } from './O_ImageWithAddon';
 export { O_MaterialTextField } from './O_MaterialTextField';
+export { O_PincodeInput } from './O_PincodeInput';
 export { O_ProfileCard } from './O_ProfileCard';
 export { O_ProfileCardCompact } from './O_ProfileCardCompact';
 export { O_Row } from './O_Row';
