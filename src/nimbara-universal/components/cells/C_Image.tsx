@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { defineComponent } from '../../../nimbara-core/defineComponent';
 import { A_Image, type A_ImageProps } from '../atoms/A_Image';
 import { OptionalTouchable } from '../common/OptionalTouchable';
@@ -11,14 +12,15 @@ export interface C_ImageProps extends A_ImageProps {
 }
 
 function ImageCell({ action, navigationAction, source, ...imageProps }: C_ImageProps) {
-  const onPress = useBoundPress(action);
+  const bound = useBoundPress(action);
+  const onPress = useMemo(() => pressWithoutEvent(bound ? () => bound() : undefined), [bound]);
   const linkProps = useActionLinkProps(navigationAction ?? action);
   if (source === undefined || source === null || source === '') return null;
   const image = <A_Image {...imageProps} source={source} />;
   if (action === undefined || action === null) return image;
   return (
     <OptionalTouchable
-      onPress={pressWithoutEvent(onPress ? () => onPress() : undefined)}
+      onPress={onPress}
       accessibilityRole={linkProps.href ? 'link' : 'button'}
       {...linkProps}
     >

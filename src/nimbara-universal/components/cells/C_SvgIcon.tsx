@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { defineComponent } from '../../../nimbara-core/defineComponent';
 import { A_SvgIcon, type A_SvgIconProps } from '../atoms/A_SvgIcon';
 import { OptionalTouchable } from '../common/OptionalTouchable';
@@ -15,7 +16,8 @@ const HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
 
 function SvgIconCell({ modifiers, action, focusable = false, badgeText, ...iconProps }: C_SvgIconProps) {
   const bound = useBoundPress(action);
-  const onPress = bound ? () => bound() : undefined;
+  // Called without the press event, so the event never becomes the list's initial data.
+  const onPress = useMemo(() => (bound ? () => bound() : undefined), [bound]);
   const linkProps = useActionLinkProps(action);
   return (
     <OptionalTouchable
