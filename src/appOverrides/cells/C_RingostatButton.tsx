@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { defineComponent } from '../../nimbara-core/defineComponent';
 import { A_Button } from '../../nimbara-universal/components/atoms/A_Button';
 import { A_Text } from '../../nimbara-universal/components/atoms/A_Text';
@@ -24,7 +24,8 @@ const attribute = (value: unknown): string | undefined =>
 
 function RingostatButtonCell({ id, geogroup, text, scriptUrl, modifiers }: C_RingostatButtonProps) {
   useEffect(() => {
-    void loadTelephonyScript(scriptUrl);
+    // A page facility: phones load no script.
+    if (Platform.OS === 'web') void loadTelephonyScript(scriptUrl);
   }, [scriptUrl]);
   const dataSet: Record<string, string> = {};
   const idText = attribute(id);
