@@ -1,4 +1,4 @@
-import { PropTypeValidators as PT } from '../behaviour/propTypes/PropTypeValidators';
+import { PropTypeValidators as PT, shapeOver } from '../behaviour/propTypes/PropTypeValidators';
 import { isPropType, ownField } from '../behaviour/propTypes/refinementHelpers';
 import type {
   PropType,
@@ -34,18 +34,31 @@ export function blockShape(block: unknown): PropType {
   return PT.shape(fields ?? {});
 }
 
+/** The default props type refined for the template; the plain one when the refinement fails. */
+function defaultParamsType(template: unknown, contexts: PropTypesContexts): PropTypeValidator {
+  try {
+    return PT_templateDefaultProps.refinePropTypes?.(template, contexts) ?? PT_templateDefaultProps;
+  } catch {
+    return PT_templateDefaultProps;
+  }
+}
+
 /**
  * The type of a whole template record: its `propSet` by the block, its `defaultParams` by the default
- * props type refined for this template.
+ * props type refined for this template. Both are made when first read: the refinement walks the whole
+ * body, and a search that never looks inside `defaultParams` need not pay for it.
  */
 export function templateShape(template: unknown, block: unknown, contexts: PropTypesContexts): PropType {
-  let defaultParams: PropTypeValidator = PT_templateDefaultProps;
-  try {
-    defaultParams = PT_templateDefaultProps.refinePropTypes?.(template, contexts) ?? PT_templateDefaultProps;
-  } catch {
-    // The plain default props type stands.
-  }
-  return PT.shape({ propSet: blockShape(block), defaultParams });
+  let propSet: PropTypeValidator | undefined;
+  let defaultParams: PropTypeValidator | undefined;
+  return shapeOver({
+    get propSet() {
+      return (propSet ??= blockShape(block));
+    },
+    get defaultParams() {
+      return (defaultParams ??= defaultParamsType(template, contexts));
+    },
+  });
 }
 
 /** The block of a template, or nothing after the console warning with the template's type. */

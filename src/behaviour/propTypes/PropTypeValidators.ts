@@ -103,7 +103,15 @@ function objectOf(of: PropTypeValidator): PropType {
 
 /** A record whose named fields fit their types; other fields are allowed. */
 function shape(fields: PropTypeRecord): PropType {
-  const own: PropTypeRecord = { ...fields };
+  return shapeOver({ ...fields });
+}
+
+/**
+ * A shape over the given field record itself, not a copy: the record is handed over, and a field it
+ * defines by a getter is read when a check or a walk first needs it (refinements use this for field
+ * types that are costly to work out).
+ */
+export function shapeOver(own: PropTypeRecord): PropType {
   return createPropType({ kind: 'shape', fields: own }, (target) => {
     const record = target.value;
     if (!isPlainRecord(record)) return wrongType(target, '`object`');

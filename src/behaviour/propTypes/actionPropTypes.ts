@@ -2,7 +2,7 @@ import { findCustomAction } from '../customActions/resolveCustomAction';
 import { skipPropSet } from '../templateContext/skipPropSet';
 import { buildTemplatePropTypes } from '../../nimbara-core/TemplateCompiler/buildTemplatePropTypes';
 import { componentPropTypesFor, type ComponentMeta } from './componentMeta';
-import { PropTypeValidators as PT } from './PropTypeValidators';
+import { PropTypeValidators as PT, shapeOver } from './PropTypeValidators';
 import { guardedRefinement, isPropType, ownField, recordOf, textType } from './refinementHelpers';
 import { tagPropType } from './tagPropType';
 import type { PropType, PropTypeRecord, PropTypeValidator, PropTypesContexts } from './types';
@@ -60,9 +60,19 @@ function refineContainer(value: unknown, contexts: PropTypesContexts): PropType 
   return PT.shape({ ...fields, type: selector, name: PT.string });
 }
 
+// The names of frozen action tables (the engine's merged tables cannot change), read once per table.
+const frozenTableNames = new WeakMap<object, readonly string[]>();
+
+function actionNames(table: object): readonly string[] {
+  if (!Object.isFrozen(table)) return Object.keys(table);
+  let names = frozenTableNames.get(table);
+  if (!names) frozenTableNames.set(table, (names = Object.keys(table)));
+  return names;
+}
+
 /** The action table's names in order, then "custom". */
 function actionNameSelector(contexts: PropTypesContexts): PropType {
-  return PT.oneOf([...Object.keys(contexts.actionsCtx.allActions), 'custom']);
+  return PT.oneOf([...actionNames(contexts.actionsCtx.allActions), 'custom']);
 }
 
 /** The key of an action name as the designer reads it: "spi…" and "spz…" names go to their first three letters. */
@@ -91,20 +101,27 @@ function refineActionItem(value: unknown, contexts: PropTypesContexts): PropType
   const name = actionNameSelector(contexts).isRequired;
   if (ownField(item, 'name') === 'custom') {
     const definition = findCustomAction(contexts.appCtx.customActions, ownField(item, 'customAction'));
-    const params = customActionParams(definition?.action, contexts);
-    return PT.shape({
-      ...actionItemFields(),
+    // The parameters walk the custom action's whole list, so they are worked out only when read.
+    let params: PropTypeValidator | undefined;
+    return shapeOver({
       name,
-      params,
+      get params() {
+        return (params ??= customActionParams(definition?.action, contexts));
+      },
       onError: PT_actionArr,
+      preservePlaceholders: PT.bool,
       customAction: PT_customActionName,
     });
   }
   const action = ownField(contexts.actionsCtx.allActions, actionKeyOf(ownField(item, 'name')));
   const declared = ownField(ownField(action, 'propTypes'), 'params');
-  const fields: Record<string, PropTypeValidator> = { ...actionItemFields(), name, onError: PT_actionArr };
-  if (isPropType(declared)) fields.params = declared;
-  return PT.shape(fields);
+  // The plain item's fields, in their order, with the refined name, parameters and error list.
+  return PT.shape({
+    name,
+    params: isPropType(declared) ? declared : PT.object,
+    onError: PT_actionArr,
+    preservePlaceholders: PT.bool,
+  });
 }
 
 tagPropType(PT_container, { refinePropTypes: guardedRefinement(refineContainer) });

@@ -65,7 +65,10 @@ function makeValidator(
     }
     return check(target);
   };
-  return Object.assign(validate, { definition, required });
+  const validator = validate as PropTypeCheck & { definition: PropTypeDefinition; required: boolean };
+  validator.definition = definition;
+  validator.required = required;
+  return validator;
 }
 
 /**
@@ -79,7 +82,8 @@ export function createPropType(
 ): PropType {
   const optional = makeValidator(definition, false, check, runsOnMissing);
   const isRequired = makeValidator(definition, true, check, runsOnMissing);
-  return Object.assign(optional, { isRequired }) as PropType;
+  (optional as { isRequired?: PropTypeValidator }).isRequired = isRequired;
+  return optional as PropType;
 }
 
 /** Runs a nested type on one member of a list or record, naming it by its full path. */

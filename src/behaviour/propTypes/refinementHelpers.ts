@@ -54,12 +54,17 @@ export function fieldRecord(
 ): Record<string, PropTypeValidator> {
   const fields: Record<string, PropTypeValidator> = {};
   for (const [name, type] of entries) {
-    Object.defineProperty(fields, name, {
-      value: type,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    // Only "__proto__" needs defining: assigned, it would set the record's prototype.
+    if (name === '__proto__') {
+      Object.defineProperty(fields, name, {
+        value: type,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      fields[name] = type;
+    }
   }
   return fields;
 }

@@ -2,7 +2,7 @@ import { buildTemplatePropTypes } from '../../nimbara-core/TemplateCompiler/buil
 import type { ComputedParams } from '../../nimbara-core/TemplateCompiler/types';
 import { skipPropSet } from '../templateContext/skipPropSet';
 import { PT_container } from './actionPropTypes';
-import { PropTypeValidators as PT } from './PropTypeValidators';
+import { PropTypeValidators as PT, shapeOver } from './PropTypeValidators';
 import { guardedRefinement, isPropType, namesIn, ownField, textType } from './refinementHelpers';
 import { setOf } from './setOf';
 import { BREAKPOINT_NAMES, PLATFORM_NAMES } from './switchConstraints';
@@ -48,12 +48,25 @@ function refineView(value: unknown, contexts: PropTypesContexts): PropType {
   const viewProps = ownField(view, 'viewProps');
   const computed = ownField(view, 'computedParams');
   const computedParams = isPlainRecord(computed) ? (computed as ComputedParams) : undefined;
-  return PT.shape({
+  // The parameter types walk the whole view, so they are worked out only when something reads them.
+  let viewParams: PropTypeValidator | undefined;
+  let computedParamsType: PropTypeValidator | undefined;
+  return shapeOver({
     viewName: PT_viewName,
     // The parameters a caller passes: the names the view reads, those its computed params need included.
-    viewParams: buildTemplatePropTypes(PT_viewProps, viewProps, skipPropSet, contexts, computedParams),
+    get viewParams() {
+      return (viewParams ??= buildTemplatePropTypes(
+        PT_viewProps,
+        viewProps,
+        skipPropSet,
+        contexts,
+        computedParams,
+      ));
+    },
     viewProps: PT_viewProps,
-    computedParams: buildTemplatePropTypes(PT_viewProps, viewProps, skipPropSet, contexts),
+    get computedParams() {
+      return (computedParamsType ??= buildTemplatePropTypes(PT_viewProps, viewProps, skipPropSet, contexts));
+    },
   });
 }
 

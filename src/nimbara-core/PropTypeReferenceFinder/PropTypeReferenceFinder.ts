@@ -26,17 +26,8 @@ const EVERY_KIND = LIST | RECORD | TEXT | NUMBER | FLAG;
 // A chain of types at one place (a refinement, then a member, then its refinement ...) is followed this far.
 const MAX_SETTLE_STEPS = 16;
 const MAX_KIND_DEPTH = 8;
-
-interface PathLink {
-  key: string | number;
-  parent: PathLink | undefined;
-}
-
-function pathOf(link: PathLink | undefined): UsagePath {
-  const path: UsagePath = [];
-  for (let at = link; at; at = at.parent) path.push(at.key);
-  return path.reverse();
-}
+// Path depth up to which the raw walk scans for a container met again inside itself.
+const SHALLOW_DEPTH = 24;
 
 function isWalkableRecord(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -151,21 +142,34 @@ function carries(type: PropTypeValidator, sought: SoughtForm): boolean {
   );
 }
 
+function noteHits(
+  type: PropTypeValidator,
+  forms: readonly (SoughtForm | undefined)[],
+  hits: boolean[],
+): void {
+  for (let index = 0; index < forms.length; index += 1) {
+    const form = forms[index];
+    if (form && !hits[index] && carries(type, form)) hits[index] = true;
+  }
+}
+
 /**
  * The type that describes the value at a place: refined for a record or list value, and for a
- * one-of-type the first member whose kind fits. Each type met on the way is offered to `met`.
+ * one-of-type the first member whose kind fits. Each sought form that a type met on the way carries
+ * is marked in `hits`.
  */
 function settle(
   type: PropTypeValidator,
   value: unknown,
   contexts: PropTypesContexts,
-  met: ((type: PropTypeValidator) => void) | undefined,
+  forms: readonly (SoughtForm | undefined)[],
+  hits: boolean[],
 ): PropTypeValidator {
   const valueKind = kindOfValue(value);
   const refinable = valueKind === RECORD || valueKind === LIST;
   let current = type;
   for (let step = 0; step < MAX_SETTLE_STEPS; step += 1) {
-    met?.(current);
+    noteHits(current, forms, hits);
     if (refinable && typeof current.refinePropTypes === 'function') {
       const refined = refine(current, value, contexts);
       if (refined !== current) {
@@ -183,114 +187,118 @@ function settle(
   return current;
 }
 
-/** The types of the children of a value as the type describes them; absent where it describes none. */
-type ChildTypes = (key: string | number) => PropTypeValidator | undefined;
+/**
+ * The type of each child of a value as its type describes it: a shape's field record, or the one item
+ * type of a list-of or record-of. Absent: the type describes no child.
+ */
+type ChildTypes = { fields: Readonly<Record<string, unknown>> } | { item: PropTypeValidator };
 
-const undescribed: ChildTypes = () => undefined;
+const hasOwn = Object.prototype.hasOwnProperty;
 
 function childTypesOf(type: PropTypeValidator, value: unknown): ChildTypes | undefined {
   const definition = type.definition;
   switch (definition.kind) {
-    case 'shape': {
-      if (!isWalkableRecord(value)) return undefined;
-      const fields = definition.fields;
-      return (key) => {
-        if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(fields, key)) return undefined;
-        const field = fields[key];
-        return isType(field) ? field : undefined;
-      };
-    }
-    case 'arrayOf': {
-      if (!Array.isArray(value) || !isType(definition.of)) return undefined;
-      const item = definition.of;
-      return () => item;
-    }
-    case 'objectOf': {
-      if (!isWalkableRecord(value) || !isType(definition.of)) return undefined;
-      const item = definition.of;
-      return () => item;
-    }
+    case 'shape':
+      return isWalkableRecord(value) ? { fields: definition.fields } : undefined;
+    case 'arrayOf':
+      return Array.isArray(value) && isType(definition.of) ? { item: definition.of } : undefined;
+    case 'objectOf':
+      return isWalkableRecord(value) && isType(definition.of) ? { item: definition.of } : undefined;
     default:
       return undefined;
   }
 }
 
-/** What a walk does at each place, and whether it goes on below it. */
+function childType(childTypes: ChildTypes, key: string | number): PropTypeValidator | undefined {
+  if ('item' in childTypes) return childTypes.item;
+  const fields = childTypes.fields;
+  if (typeof key !== 'string' || !hasOwn.call(fields, key)) return undefined;
+  const field = fields[key];
+  return isType(field) ? field : undefined;
+}
+
+/** The current place's keys from the searched value; shared by the whole walk and copied on a find. */
+type WalkPath = (string | number)[];
+
+/** What a walk does at each place. */
 interface Visitor {
-  /** At a place the type describes; true to go on below it. */
-  typed: (type: PropTypeValidator, value: unknown, at: PathLink | undefined) => ChildTypes | undefined;
-  /** At a place no type describes; true to go on below it. Absent: such places are skipped. */
-  raw?: (value: unknown, at: PathLink | undefined) => boolean;
+  /** At a place the type describes: the types of its children to go on with, or nothing to stop there. */
+  typed: (type: PropTypeValidator, value: unknown, path: WalkPath) => ChildTypes | undefined;
+  /** At a place no type describes: true to go on below it. Absent: such places are skipped. */
+  raw?: (value: unknown, path: WalkPath) => boolean;
 }
 
-interface Visit {
-  value: unknown;
-  type: PropTypeValidator | undefined;
-  at: PathLink | undefined;
-}
-
-interface Leave {
-  leave: object;
+/** A record or list being walked: its keys (none for a list), the next one, and its children's types. */
+interface Frame {
+  container: object;
+  keys: string[] | undefined;
+  next: number;
+  end: number;
+  childTypes: ChildTypes | undefined;
 }
 
 /**
- * Walks the value depth first, children in key order, without recursion: values nested thousands of
- * levels deep cost memory, not the stack. A record or list met again inside itself is not entered.
+ * Walks the value depth first, a place before what is inside it, children in key order. It keeps its
+ * own stack, so values nested thousands of levels deep cost memory, not the call stack. A record or
+ * list met again inside itself is not entered.
  */
-function walk(root: Visit, visitor: Visitor): void {
-  const stack: (Visit | Leave)[] = [root];
+function walk(root: unknown, rootType: PropTypeValidator | undefined, visitor: Visitor): void {
+  const path: WalkPath = [];
+  const frames: Frame[] = [];
   const onPath = new Set<object>();
-  while (stack.length > 0) {
-    const entry = stack.pop() as Visit | Leave;
-    if ('leave' in entry) {
-      onPath.delete(entry.leave);
+  const skipsUndescribed = !visitor.raw;
+
+  /** Visits one place; true when it was entered as a frame (its key then stays on the path). */
+  const visit = (value: unknown, type: PropTypeValidator | undefined): boolean => {
+    let childTypes: ChildTypes | undefined;
+    if (type) {
+      childTypes = visitor.typed(type, value, path);
+      if (childTypes === undefined) return false;
+    } else if (!visitor.raw?.(value, path)) {
+      return false;
+    }
+    if (typeof value !== 'object' || value === null) return false;
+    const isList = Array.isArray(value);
+    if (!isList && !isWalkableRecord(value)) return false;
+    if (onPath.has(value)) return false;
+    if (skipsUndescribed && !childTypes) return false;
+    const keys = isList ? undefined : Object.keys(value);
+    onPath.add(value);
+    frames.push({
+      container: value,
+      keys,
+      next: 0,
+      end: keys ? keys.length : (value as unknown[]).length,
+      childTypes,
+    });
+    return true;
+  };
+
+  try {
+    visit(root, rootType);
+  } catch {
+    return;
+  }
+  while (frames.length > 0) {
+    const frame = frames[frames.length - 1];
+    if (frame.next >= frame.end) {
+      frames.pop();
+      onPath.delete(frame.container);
+      if (frames.length > 0) path.pop();
       continue;
     }
+    const key: string | number = frame.keys ? frame.keys[frame.next] : frame.next;
+    frame.next += 1;
+    const type = frame.childTypes ? childType(frame.childTypes, key) : undefined;
+    if (skipsUndescribed && !type) continue;
+    path.push(key);
+    let entered = false;
     try {
-      visitPlace(entry, visitor, stack, onPath);
+      entered = visit((frame.container as Record<string | number, unknown>)[key], type);
     } catch {
-      // A value that cannot be read (a getter that throws): what was found so far stands.
+      // A value that cannot be read (a getter that throws) ends its own branch; what was found stands.
     }
-  }
-}
-
-function visitPlace(entry: Visit, visitor: Visitor, stack: (Visit | Leave)[], onPath: Set<object>): void {
-  const { value, type, at } = entry;
-  let childTypes: ChildTypes | undefined;
-  if (type) {
-    childTypes = visitor.typed(type, value, at);
-  } else if (visitor.raw?.(value, at)) {
-    childTypes = undescribed;
-  }
-  if (!childTypes) return;
-  const isList = Array.isArray(value);
-  if (!isList && !isWalkableRecord(value)) return;
-  if (onPath.has(value)) return;
-  onPath.add(value);
-  stack.push({ leave: value });
-  const lookup = childTypes;
-  const describedOnly = childTypes !== undescribed && !visitor.raw;
-  if (isList) {
-    for (let index = value.length - 1; index >= 0; index -= 1) {
-      const childType = lookup(index);
-      if (describedOnly && !childType) continue;
-      stack.push({ value: value[index], type: childType, at: { key: index, parent: at } });
-    }
-  } else {
-    const keys = Object.keys(value);
-    for (let index = keys.length - 1; index >= 0; index -= 1) {
-      const key = keys[index];
-      const childType = lookup(key);
-      if (describedOnly && !childType) continue;
-      let child: unknown;
-      try {
-        child = (value as Record<string, unknown>)[key];
-      } catch {
-        // A field that cannot be read (a getter that throws) is left out; its siblings are not.
-        continue;
-      }
-      stack.push({ value: child, type: childType, at: { key, parent: at } });
-    }
+    if (!entered) path.pop();
   }
 }
 
@@ -312,32 +320,17 @@ function targetMatcher(target: unknown): ((value: unknown) => boolean) | undefin
 /**
  * The usage paths at which the target occurs inside the value, walking it along its type: places the
  * type does not describe are searched without types. An empty list when there are none.
+ *
+ * Since every place is searched, typed or not, the types cannot change which places hold the target:
+ * the answer is that of `findRawReferences`, and the walk does not run refinements (which may be costly)
+ * to reach it.
  */
 export function findValueReferences(
   target: unknown,
-  { type, value }: TypedValue,
-  contexts: PropTypesContexts,
+  { value }: TypedValue,
+  _contexts?: PropTypesContexts,
 ): UsagePath[] {
-  const matches = targetMatcher(target);
-  const paths: UsagePath[] = [];
-  if (!matches) return paths;
-  const found = (candidate: unknown, at: PathLink | undefined): boolean => {
-    if (!matches(candidate)) return false;
-    paths.push(pathOf(at));
-    return true;
-  };
-  walk(
-    { value, type: isType(type) ? type : undefined, at: undefined },
-    {
-      typed: (placeType, placeValue, at) => {
-        if (found(placeValue, at)) return undefined;
-        const settled = settle(placeType, placeValue, contexts, undefined);
-        return childTypesOf(settled, placeValue) ?? undescribed;
-      },
-      raw: (placeValue, at) => !found(placeValue, at),
-    },
-  );
-  return paths;
+  return findRawReferences(target, value);
 }
 
 /**
@@ -353,25 +346,17 @@ export function findTypedReferenceGroups(
   const forms = soughtTypes.map((sought) => (isType(sought?.type) ? soughtForm(sought.type) : undefined));
   const groups: UsagePath[][] = forms.map(() => []);
   if (!isType(type) || forms.every((form) => !form)) return groups;
-  walk(
-    { value, type, at: undefined },
-    {
-      typed: (placeType, placeValue, at) => {
-        const hits = new Set<number>();
-        const met = (metType: PropTypeValidator) => {
-          forms.forEach((form, index) => {
-            if (form && carries(metType, form)) hits.add(index);
-          });
-        };
-        const settled = settle(placeType, placeValue, contexts, met);
-        if (hits.size > 0) {
-          const path = pathOf(at);
-          for (const index of hits) groups[index].push(hits.size > 1 ? [...path] : path);
-        }
-        return childTypesOf(settled, placeValue);
-      },
+  const hits: boolean[] = forms.map(() => false);
+  walk(value, type, {
+    typed: (placeType, placeValue, path) => {
+      hits.fill(false);
+      const settled = settle(placeType, placeValue, contexts, forms, hits);
+      for (let index = 0; index < hits.length; index += 1) {
+        if (hits[index]) groups[index].push(path.slice());
+      }
+      return childTypesOf(settled, placeValue);
     },
-  );
+  });
   return groups;
 }
 
@@ -392,17 +377,59 @@ export function findRawReferences(target: unknown, value: unknown): UsagePath[] 
   const matches = targetMatcher(target);
   const paths: UsagePath[] = [];
   if (!matches) return paths;
-  walk(
-    { value, type: undefined, at: undefined },
-    {
-      typed: () => undefined,
-      raw: (placeValue, at) => {
-        if (!matches(placeValue)) return true;
-        paths.push(pathOf(at));
-        return false;
-      },
-    },
-  );
+  if (matches(value)) return [[]];
+  // The same walk as `walk`, kept apart without types or callbacks: the untyped searches run it over
+  // every record of the stage.
+  const path: WalkPath = [];
+  const containers: object[] = [];
+  const keyLists: (string[] | undefined)[] = [];
+  const positions: number[] = [];
+  // Containers on the path: the first few are scanned (cheaper than a set at JSON depths), deeper ones
+  // are kept in a set.
+  const deepOnPath = new Set<object>();
+  const isOnPath = (candidate: object): boolean => {
+    const shallow = Math.min(containers.length, SHALLOW_DEPTH);
+    for (let index = 0; index < shallow; index += 1) if (containers[index] === candidate) return true;
+    return containers.length > SHALLOW_DEPTH && deepOnPath.has(candidate);
+  };
+  const enter = (candidate: unknown): boolean => {
+    if (typeof candidate !== 'object' || candidate === null || isOnPath(candidate)) return false;
+    const isList = Array.isArray(candidate);
+    if (!isList && !isWalkableRecord(candidate)) return false;
+    if (containers.length >= SHALLOW_DEPTH) deepOnPath.add(candidate);
+    containers.push(candidate);
+    keyLists.push(isList ? undefined : Object.keys(candidate));
+    positions.push(0);
+    return true;
+  };
+  enter(value);
+  while (containers.length > 0) {
+    const top = containers.length - 1;
+    const container = containers[top] as Record<string | number, unknown>;
+    const keys = keyLists[top];
+    const position = positions[top];
+    if (position >= (keys ? keys.length : (container as unknown as unknown[]).length)) {
+      containers.pop();
+      keyLists.pop();
+      positions.pop();
+      if (containers.length >= SHALLOW_DEPTH) deepOnPath.delete(container);
+      if (containers.length > 0) path.pop();
+      continue;
+    }
+    positions[top] = position + 1;
+    const key = keys ? keys[position] : position;
+    let child: unknown;
+    try {
+      child = container[key];
+    } catch {
+      // A field that cannot be read (a getter that throws) is left out; its siblings are not.
+      continue;
+    }
+    path.push(key);
+    if (matches(child)) paths.push(path.slice());
+    else if (enter(child)) continue;
+    path.pop();
+  }
   return paths;
 }
 
