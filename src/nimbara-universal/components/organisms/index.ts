@@ -5,6 +5,7 @@ export { O_Button } from './O_Button';
 export { O_CompactCard } from './O_CompactCard';
 export { O_Image } from './O_Image';
 export { O_ImageWithAddon } from './O_ImageWithAddon';
+export { O_Markdown } from './O_Markdown';
 export { O_MaterialTextField } from './O_MaterialTextField';
 export { O_PincodeInput } from './O_PincodeInput';
 export { O_ProfileCard } from './O_ProfileCard';
