@@ -11,6 +11,7 @@ const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
 // What the URL parser itself ignores: tabs and line breaks anywhere, and blanks and control
 // characters at either end. Removed first, so that "java\tscript:" is read as the parser reads it.
 const IGNORED_INSIDE = /[\t\n\r]/g;
+// eslint-disable-next-line no-control-regex -- the control characters are what is removed
 const IGNORED_AT_ENDS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 
 function pageBase(): string {
