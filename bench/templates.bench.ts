@@ -87,20 +87,52 @@ function referenceMapper(template: unknown): (data: Data) => unknown {
   return build(template);
 }
 
-/** Evaluations per second of ours and of the reference: the best of interleaved rounds of each. */
-function rates(count: number, ours: () => void, reference: () => void): { ours: number; reference: number } {
-  const best = { ours: 0, reference: 0 };
+interface Rates {
+  ours: number[];
+  reference: number[];
+  /** The reference's speed over ours in each round: how many times slower the interpreter is. */
+  ratios: number[];
+}
+
+/** Evaluations per second of ours and of the reference in each of the interleaved rounds. */
+function rates(count: number, ours: () => void, reference: () => void): Rates {
+  const out: Rates = { ours: [], reference: [], ratios: [] };
+  // One untimed round of each first, so that no timed round pays for compiling the code.
+  ours();
+  reference();
   for (let round = 0; round < ROUNDS; round++) {
+    const perSecond = { ours: 0, reference: 0 };
     for (const [key, run] of [
       ['ours', ours],
       ['reference', reference],
     ] as const) {
+      collect();
       const started = performance.now();
       run();
-      best[key] = Math.max(best[key], count / ((performance.now() - started) / 1000));
+      perSecond[key] = count / ((performance.now() - started) / 1000);
     }
+    out.ours.push(perSecond.ours);
+    out.reference.push(perSecond.reference);
+    out.ratios.push(perSecond.reference / perSecond.ours);
   }
-  return best;
+  return out;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Median and worst of the rounds' speeds (the worst is the slowest). */
+function speeds(label: string, values: number[]): string {
+  return `${label}: median ${format(median(values))}, worst ${format(Math.min(...values))} evaluations/s`;
+}
+
+/** The rounds' ratios, their median and the worst (the largest). */
+function ratioLine(label: string, ratios: number[]): string {
+  const each = ratios.map((ratio) => ratio.toFixed(2)).join(', ');
+  return `${label} ratio by round: ${each}; median ${median(ratios).toFixed(2)}, worst ${Math.max(...ratios).toFixed(2)}`;
 }
 
 /** Calls per second and heap bytes per call of a loop, measured after a collection. */
@@ -155,8 +187,8 @@ it('maps a view template of 50 expressions and a 1,000-row list template', () =>
     ),
   );
   lines.push(
-    `view template, ${sites.length} expressions, ${format(VIEW_MAPS)} maps`,
-    `  interpreter: ${format(view.ours)} evaluations/s; new Function reference: ${format(view.reference)} evaluations/s; ratio ${(view.reference / view.ours).toFixed(2)}`,
+    `view template, ${sites.length} expressions, ${format(VIEW_MAPS)} maps, ${ROUNDS} rounds`,
+    `  ${speeds('interpreter', view.ours)}; ${speeds('new Function reference', view.reference)}`,
   );
 
   // List template: one record per row, each with three expressions on its row.
@@ -195,8 +227,8 @@ it('maps a view template of 50 expressions and a 1,000-row list template', () =>
     },
   );
   lines.push(
-    `list template, ${LIST_ROWS} rows of 3 expressions, ${LIST_MAPS} maps`,
-    `  interpreter: ${format(list.ours)} evaluations/s; new Function reference: ${format(list.reference)} evaluations/s; ratio ${(list.reference / list.ours).toFixed(2)}`,
+    `list template, ${LIST_ROWS} rows of 3 expressions, ${LIST_MAPS} maps, ${ROUNDS} rounds`,
+    `  ${speeds('interpreter', list.ours)}; ${speeds('new Function reference', list.reference)}`,
   );
 
   // Unchanged input: the previous props come back without evaluating or allocating. V8 boxes a
@@ -220,5 +252,7 @@ it('maps a view template of 50 expressions and a 1,000-row list template', () =>
     );
   }
 
+  // The ratios last, where a reader looks first: the new Function reference's speed over ours.
+  lines.push(ratioLine('view template', view.ratios), ratioLine('list template', list.ratios));
   console.log(lines.join('\n'));
 });

@@ -34,6 +34,48 @@ type Scope = readonly string[];
 
 const NO_SLOTS: unknown[] = [];
 
+const LITERAL = 0;
+const ROOT = 1;
+const SLOT = 2;
+const OTHER = 3;
+
+/**
+ * A value an operator takes in: a literal, a name, or a chain of written keys on a name
+ * (`rows[3].title`) is read in place by `read`; anything else is evaluated. Every operand has one
+ * shape, so that `read` stays one small function that the operators' code takes in whole.
+ */
+interface Operand {
+  readonly kind: number;
+  readonly value: unknown;
+  readonly index: number;
+  readonly keys: readonly (string | number)[];
+  readonly isIndex: readonly boolean[];
+  readonly evaluate: Evaluator | null;
+}
+
+const NO_KEYS: readonly (string | number)[] = [];
+const NO_FLAGS: readonly boolean[] = [];
+
+function operandOf(
+  kind: number,
+  { value, index = 0, keys = NO_KEYS, isIndex = NO_FLAGS, evaluate = null }: Partial<Operand>,
+): Operand {
+  return { kind, value, index, keys, isIndex, evaluate };
+}
+
+/** Each key still goes through `readIndex` or `readField`, the checks of every member read. */
+function read(frame: Frame, operand: Operand): unknown {
+  const kind = operand.kind;
+  if (kind === OTHER) return (operand.evaluate as Evaluator)(frame);
+  if (kind === LITERAL) return operand.value;
+  let value = kind === ROOT ? frame.root[operand.index] : frame.slots[operand.index];
+  const keys = operand.keys;
+  for (let i = 0; i < keys.length; i++) {
+    value = operand.isIndex[i] ? readIndex(value, keys[i] as number) : readField(value, keys[i]);
+  }
+  return value;
+}
+
 /**
  * Turns a parsed expression into a function of a frame. Constructs outside the language (`this`,
  * several expressions, tagged templates, spreads, unknown operators) are refused here, before
@@ -60,14 +102,14 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
         };
       }
       case 'UnaryExpression':
-        return unary(node, compile(node.argument, scopes));
+        return unary(node, operand(node.argument, scopes));
       case 'BinaryExpression':
-        return binary(node.operator, compile(node.left, scopes), compile(node.right, scopes));
+        return binary(node.operator, operand(node.left, scopes), operand(node.right, scopes));
       case 'ConditionalExpression': {
-        const test = compile(node.test, scopes);
-        const consequent = compile(node.consequent, scopes);
-        const alternate = compile(node.alternate, scopes);
-        return (frame) => (test(frame) ? consequent(frame) : alternate(frame));
+        const test = operand(node.test, scopes);
+        const consequent = operand(node.consequent, scopes);
+        const alternate = operand(node.alternate, scopes);
+        return (frame) => (read(frame, test) ? read(frame, consequent) : read(frame, alternate));
       }
       case 'ArrayExpression': {
         const elements = node.elements.map((element) =>
@@ -79,15 +121,15 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
         return objectLiteral(node, scopes);
       case 'TemplateLiteral': {
         const texts = node.quasis.map((quasi) => quasi.value.cooked);
-        const parts = node.expressions.map((expression) => compile(expression, scopes));
+        const parts = node.expressions.map((expression) => operand(expression, scopes));
         if (parts.length === 1) {
           const [head, tail] = texts;
           const part = parts[0];
-          return (frame) => head + String(part(frame)) + tail;
+          return (frame) => head + String(read(frame, part)) + tail;
         }
         return (frame) => {
           let out = texts[0];
-          for (let i = 0; i < parts.length; i++) out += String(parts[i](frame)) + texts[i + 1];
+          for (let i = 0; i < parts.length; i++) out += String(read(frame, parts[i])) + texts[i + 1];
           return out;
         };
       }
@@ -102,19 +144,50 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
     }
   }
 
-  function identifier(name: string, scopes: Scope[]): Evaluator {
+  /** Where a name is found: a root value, a parameter of the innermost arrow, or one further out. */
+  function place(name: string, scopes: Scope[]): { root: boolean; index: number; hops: number } {
     for (let hops = 0; hops < scopes.length; hops++) {
       const index = scopes[scopes.length - 1 - hops].indexOf(name);
-      if (index < 0) continue;
-      if (hops === 0) return (frame) => frame.slots[index];
-      return (frame) => {
-        let target = frame;
-        for (let i = 0; i < hops; i++) target = target.parent as Frame;
-        return target.slots[index];
-      };
+      if (index >= 0) return { root: false, index, hops };
     }
-    const slot = resolveRoot(name);
-    return (frame) => frame.root[slot];
+    return { root: true, index: resolveRoot(name), hops: 0 };
+  }
+
+  function identifier(name: string, scopes: Scope[]): Evaluator {
+    const { root, index, hops } = place(name, scopes);
+    if (root) return (frame) => frame.root[index];
+    if (hops === 0) return (frame) => frame.slots[index];
+    return (frame) => {
+      let target = frame;
+      for (let i = 0; i < hops; i++) target = target.parent as Frame;
+      return target.slots[index];
+    };
+  }
+
+  /** A chain of written keys without optional links on a root name or a parameter (`rows[3].title`). */
+  function pathOperand(node: ExpressionNode, scopes: Scope[]): Operand | undefined {
+    const keys: (string | number)[] = [];
+    let link: ExpressionNode = node;
+    while (link.type === 'MemberExpression') {
+      if (link.optional) return undefined;
+      const key = staticKey(link);
+      if (key === undefined) return undefined;
+      keys.unshift(key);
+      link = link.object;
+    }
+    if (link.type !== 'Identifier') return undefined;
+    const { root, index, hops } = place(link.name, scopes);
+    if (!root && hops > 0) return undefined;
+    const isIndex = keys.map((key) => typeof key === 'number' && Number.isInteger(key) && key >= 0);
+    return operandOf(root ? ROOT : SLOT, { index, keys, isIndex });
+  }
+
+  /** What an operator takes in; `chain` keeps the "met nothing" mark of an optional chain. */
+  function operand(node: ExpressionNode, scopes: Scope[], chain = false): Operand {
+    if (node.type === 'Literal') return operandOf(LITERAL, { value: node.value });
+    const path = pathOperand(node, scopes);
+    if (path) return path;
+    return operandOf(OTHER, { evaluate: chain ? chainPart(node, scopes) : compile(node, scopes) });
   }
 
   /** A member access or call whose value may be SHORT when an optional link met nothing. */
@@ -139,6 +212,8 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
   }
 
   function member(node: NodeOf<'MemberExpression'>, scopes: Scope[]): Evaluator {
+    const path = pathOperand(node, scopes);
+    if (path) return (frame) => read(frame, path);
     const object = chainPart(node.object, scopes);
     const optional = node.optional === true;
     const name = staticKey(node);
@@ -178,20 +253,22 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
   }
 
   function call(node: NodeOf<'CallExpression'>, scopes: Scope[]): Evaluator {
-    const args = node.arguments.map((arg) => compile(arg, scopes));
+    const args = node.arguments.map((arg) => operand(arg, scopes));
     const count = args.length;
     const evaluateArgs = (frame: Frame): unknown[] => {
       const values = new Array<unknown>(count);
-      for (let i = 0; i < count; i++) values[i] = args[i](frame);
+      for (let i = 0; i < count; i++) values[i] = read(frame, args[i]);
       return values;
     };
     const optionalCall = node.optional === true;
     const callee = node.callee;
     if (callee.type === 'MemberExpression') {
-      const object = chainPart(callee.object, scopes);
       const optionalObject = callee.optional === true;
       const name = staticKey(callee);
-      if (name !== undefined && !optionalCall) return methodCall(object, optionalObject, String(name), args);
+      if (name !== undefined && !optionalCall) {
+        return methodCall(operand(callee.object, scopes, true), optionalObject, String(name), args);
+      }
+      const object = chainPart(callee.object, scopes);
       const key = name === undefined ? dynamicKey(callee, scopes) : () => name;
       return (frame) => {
         const value = object(frame);
@@ -210,7 +287,7 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
       return (frame) => {
         const fn = target(frame);
         if (fn === SHORT || (optionalCall && (fn === null || fn === undefined))) return SHORT;
-        return callValue1(fn, arg(frame), label);
+        return callValue1(fn, read(frame, arg), label);
       };
     }
     return (frame) => {
@@ -221,41 +298,36 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
   }
 
   /** A call of a written method name (`x.trim()`): its site caches the built-in by receiver kind. */
-  function methodCall(
-    object: Evaluator,
-    optionalObject: boolean,
-    name: string,
-    args: Evaluator[],
-  ): Evaluator {
+  function methodCall(receiver: Operand, optionalObject: boolean, name: string, args: Operand[]): Evaluator {
     const site = new MethodSite(name);
     const skips = (value: unknown): boolean =>
       value === SHORT || (optionalObject && (value === null || value === undefined));
     switch (args.length) {
       case 0:
         return (frame) => {
-          const value = object(frame);
+          const value = read(frame, receiver);
           return skips(value) ? SHORT : site.call0(value);
         };
       case 1: {
         const [a] = args;
         return (frame) => {
-          const value = object(frame);
-          return skips(value) ? SHORT : site.call1(value, a(frame));
+          const value = read(frame, receiver);
+          return skips(value) ? SHORT : site.call1(value, read(frame, a));
         };
       }
       case 2: {
         const [a, b] = args;
         return (frame) => {
-          const value = object(frame);
-          return skips(value) ? SHORT : site.call2(value, a(frame), b(frame));
+          const value = read(frame, receiver);
+          return skips(value) ? SHORT : site.call2(value, read(frame, a), read(frame, b));
         };
       }
       default:
         return (frame) => {
-          const value = object(frame);
+          const value = read(frame, receiver);
           if (skips(value)) return SHORT;
           const values = new Array<unknown>(args.length);
-          for (let i = 0; i < args.length; i++) values[i] = args[i](frame);
+          for (let i = 0; i < args.length; i++) values[i] = read(frame, args[i]);
           return site.call(value, values);
         };
     }
@@ -324,16 +396,16 @@ function hasOptional(node: ExpressionNode): boolean {
   }
 }
 
-function unary(node: NodeOf<'UnaryExpression'>, argument: Evaluator): Evaluator {
+function unary(node: NodeOf<'UnaryExpression'>, argument: Operand): Evaluator {
   switch (node.operator) {
     case '-':
-      return (frame) => -(argument(frame) as number);
+      return (frame) => -(read(frame, argument) as number);
     case '+':
-      return (frame) => +(argument(frame) as number);
+      return (frame) => +(read(frame, argument) as number);
     case '!':
-      return (frame) => !argument(frame);
+      return (frame) => !read(frame, argument);
     case '~':
-      return (frame) => ~(argument(frame) as number);
+      return (frame) => ~(read(frame, argument) as number);
     default:
       throw new ExpressionError(`operator "${node.operator}" is not supported`);
   }
@@ -341,54 +413,54 @@ function unary(node: NodeOf<'UnaryExpression'>, argument: Evaluator): Evaluator 
 
 type Numeric = number;
 
-function binary(operator: string, left: Evaluator, right: Evaluator): Evaluator {
+function binary(operator: string, left: Operand, right: Operand): Evaluator {
   switch (operator) {
     case '||':
-      return (frame) => left(frame) || right(frame);
+      return (frame) => read(frame, left) || read(frame, right);
     case '&&':
-      return (frame) => left(frame) && right(frame);
+      return (frame) => read(frame, left) && read(frame, right);
     case '??':
-      return (frame) => left(frame) ?? right(frame);
+      return (frame) => read(frame, left) ?? read(frame, right);
     case '+':
-      return (frame) => (left(frame) as Numeric) + (right(frame) as Numeric);
+      return (frame) => (read(frame, left) as Numeric) + (read(frame, right) as Numeric);
     case '-':
-      return (frame) => (left(frame) as Numeric) - (right(frame) as Numeric);
+      return (frame) => (read(frame, left) as Numeric) - (read(frame, right) as Numeric);
     case '*':
-      return (frame) => (left(frame) as Numeric) * (right(frame) as Numeric);
+      return (frame) => (read(frame, left) as Numeric) * (read(frame, right) as Numeric);
     case '/':
-      return (frame) => (left(frame) as Numeric) / (right(frame) as Numeric);
+      return (frame) => (read(frame, left) as Numeric) / (read(frame, right) as Numeric);
     case '%':
-      return (frame) => (left(frame) as Numeric) % (right(frame) as Numeric);
+      return (frame) => (read(frame, left) as Numeric) % (read(frame, right) as Numeric);
     case '**':
-      return (frame) => (left(frame) as Numeric) ** (right(frame) as Numeric);
+      return (frame) => (read(frame, left) as Numeric) ** (read(frame, right) as Numeric);
     case '===':
-      return (frame) => left(frame) === right(frame);
+      return (frame) => read(frame, left) === read(frame, right);
     case '!==':
-      return (frame) => left(frame) !== right(frame);
+      return (frame) => read(frame, left) !== read(frame, right);
     case '==':
-      return (frame) => left(frame) == right(frame);
+      return (frame) => read(frame, left) == read(frame, right);
     case '!=':
-      return (frame) => left(frame) != right(frame);
+      return (frame) => read(frame, left) != read(frame, right);
     case '<':
-      return (frame) => (left(frame) as Numeric) < (right(frame) as Numeric);
+      return (frame) => (read(frame, left) as Numeric) < (read(frame, right) as Numeric);
     case '>':
-      return (frame) => (left(frame) as Numeric) > (right(frame) as Numeric);
+      return (frame) => (read(frame, left) as Numeric) > (read(frame, right) as Numeric);
     case '<=':
-      return (frame) => (left(frame) as Numeric) <= (right(frame) as Numeric);
+      return (frame) => (read(frame, left) as Numeric) <= (read(frame, right) as Numeric);
     case '>=':
-      return (frame) => (left(frame) as Numeric) >= (right(frame) as Numeric);
+      return (frame) => (read(frame, left) as Numeric) >= (read(frame, right) as Numeric);
     case '|':
-      return (frame) => (left(frame) as Numeric) | (right(frame) as Numeric);
+      return (frame) => (read(frame, left) as Numeric) | (read(frame, right) as Numeric);
     case '&':
-      return (frame) => (left(frame) as Numeric) & (right(frame) as Numeric);
+      return (frame) => (read(frame, left) as Numeric) & (read(frame, right) as Numeric);
     case '^':
-      return (frame) => (left(frame) as Numeric) ^ (right(frame) as Numeric);
+      return (frame) => (read(frame, left) as Numeric) ^ (read(frame, right) as Numeric);
     case '<<':
-      return (frame) => (left(frame) as Numeric) << (right(frame) as Numeric);
+      return (frame) => (read(frame, left) as Numeric) << (read(frame, right) as Numeric);
     case '>>':
-      return (frame) => (left(frame) as Numeric) >> (right(frame) as Numeric);
+      return (frame) => (read(frame, left) as Numeric) >> (read(frame, right) as Numeric);
     case '>>>':
-      return (frame) => (left(frame) as Numeric) >>> (right(frame) as Numeric);
+      return (frame) => (read(frame, left) as Numeric) >>> (read(frame, right) as Numeric);
     default:
       throw new ExpressionError(`operator "${operator}" is not supported`);
   }
