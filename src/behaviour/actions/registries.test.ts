@@ -77,6 +77,7 @@ const ALL_KEYS = [
   'showAvailableCalendars',
   'requestPermission',
   'checkPermission',
+  'resetToDefaultInstallation',
 ];
 
 function appEngine() {
@@ -94,7 +95,7 @@ afterEach(() => {
 });
 
 describe('action tables', () => {
-  it('hold their keys in order: base = loaders + built-ins, app = its ten keys', () => {
+  it('hold their keys in order: base = loaders + built-ins, app = its eleven keys', () => {
     expect(Object.keys(builtInActions)).toEqual(ALL_KEYS.slice(2, 63));
     expect(Object.keys(baseActions)).toEqual(ALL_KEYS.slice(0, 63));
     expect(Object.keys(targetActions)).toEqual([
@@ -108,10 +109,11 @@ describe('action tables', () => {
       'requestPermission',
       'checkPermission',
       'selectPhotoFromGallery',
+      'resetToDefaultInstallation',
     ]);
   });
 
-  it('merge the app table over the base in place: 71 keys, the app versions at the built-in positions', () => {
+  it('merge the app table over the base in place: 72 keys, the app versions at the built-in positions', () => {
     const engine = appEngine();
     expect(Object.keys(engine.allActions)).toEqual(ALL_KEYS);
     for (const key of ['exportCalendarEvent', 'selectPhotoFromGallery']) {

@@ -86,6 +86,7 @@ const TARGET_KEYS = [
   'requestPermission',
   'checkPermission',
   'selectPhotoFromGallery',
+  'resetToDefaultInstallation',
 ] as const;
 
 type MutableTable = Record<string, ActionFunction>;

@@ -25,9 +25,22 @@ const URL_KINDS = new Set(['spi', 'api', 'mock']);
 
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
+/**
+ * The address of a GraphQL endpoint for the stage, else its development address; the fallback is
+ * reported by the endpoint's name, never by its address. Data stores and endpoint calls share it.
+ */
+export function graphqlStageUrl(definition: EndpointDefinition, stage: string): string | undefined {
+  const env = definition.env;
+  const own = env && hasOwn(env, stage) ? env[stage]?.url : undefined;
+  if (own) return own;
+  const fallback = env && hasOwn(env, 'dev') ? env.dev?.url : undefined;
+  if (fallback && stage !== 'dev') console.warn('GRAPHQL DEV FALLBACK', definition.name);
+  return fallback;
+}
+
 function serviceUrl(kind: string, definition: EndpointDefinition, stage: string): string | undefined {
   if (URL_KINDS.has(kind)) return definition.url;
-  if (kind === 'graphql') return definition.env?.[stage]?.url ?? definition.env?.dev?.url;
+  if (kind === 'graphql') return graphqlStageUrl(definition, stage);
   return undefined;
 }
 

@@ -89,6 +89,18 @@ describe('getApplicationData: where the data comes from', () => {
     await expect(getApplicationData()).rejects.toBeInstanceOf(SyntaxError);
   });
 
+  it.each([
+    ['the snapshot', true, 'GET', '/snapshots/beta/app-data.json'],
+    ['the admin API', false, 'POST', '/api/v1/get-app-data'],
+  ])('marks a 404 of %s as not found', async (_source, withSnapshot, method, path) => {
+    AdminApi.initConfigs({
+      slsApiBase: backend.url,
+      appDataSnapshotUrl: withSnapshot ? snapshotUrl() : undefined,
+    });
+    backend.override(method, path, { status: 404, body: { error: 'no such installation' } });
+    await expect(getApplicationData()).rejects.toMatchObject({ responseStatus: 404, notFound: true });
+  });
+
   it('fails the load with a clear message for a menu item without an action list', async () => {
     applicationDataByStage(backend).release = { menu: [{ name: 'home', caption: 'Home' }] };
     await expect(getApplicationData()).rejects.toThrow('menu item home has no action list');

@@ -9,6 +9,14 @@ export interface GetApplicationDataOptions {
   [field: string]: unknown;
 }
 
+function isNotFoundFailure(failure: unknown): failure is Record<string, unknown> {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    (failure as { responseStatus?: unknown }).responseStatus === 404
+  );
+}
+
 async function loadSnapshot(url: string): Promise<unknown> {
   const reply = await fetch(url);
   const text = await reply.text();
@@ -27,10 +35,17 @@ export async function getApplicationData(
   options: GetApplicationDataOptions = {},
 ): Promise<{ applicationData: PlainRecord }> {
   const snapshotUrl = AdminApi.appDataSnapshotUrl;
-  const data =
-    !snapshotUrl || options?.ignoreSnapshot === true
-      ? await AdminApi.getAppData(stageName)
-      : await loadSnapshot(snapshotUrl);
+  let data: unknown;
+  try {
+    data =
+      !snapshotUrl || options?.ignoreSnapshot === true
+        ? await AdminApi.getAppData(stageName)
+        : await loadSnapshot(snapshotUrl);
+  } catch (failure) {
+    // An installation that does not exist is told apart, as data-store requests tell it.
+    if (isNotFoundFailure(failure)) throw { ...failure, notFound: true };
+    throw failure;
+  }
   if (data === null || data === undefined) {
     // Rejected as a plain text, as callers have always matched it.
     throw 'getApplicationData: data is null';

@@ -31,5 +31,9 @@ export function createMemoryKeyValueStorage(initial: Record<string, string> = {}
       if (writeError) throw writeError;
       entries.delete(key);
     },
+    async clear() {
+      if (writeError) throw writeError;
+      entries.clear();
+    },
   } satisfies MemoryKeyValueStorage;
 }

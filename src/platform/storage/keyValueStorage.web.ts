@@ -16,4 +16,7 @@ export const platformKeyValueStorage = {
   async removeItem(key) {
     pageStorage().removeItem(key);
   },
+  async clear() {
+    pageStorage().clear();
+  },
 } satisfies KeyValueStorage;

@@ -10,6 +10,7 @@ import { login } from './login';
 import { logout } from './logout';
 import { removeFromFormList } from './removeFromFormList';
 import { resetFormData } from './resetFormData';
+import { resetToDefaultInstallation } from './resetToDefaultInstallation';
 import { setBadge } from './setBadge';
 import { setFormMultipleValues } from './setFormMultipleValues';
 import { setFormValue } from './setFormValue';
@@ -45,4 +46,5 @@ export const sessionTargetActions: ActionTable = {
   addToFormList,
   removeFromFormList,
   login,
+  resetToDefaultInstallation,
 };

@@ -335,20 +335,26 @@ describe('the splash state', () => {
 });
 
 describe('back-end failures', () => {
-  it('reach onServerError with the first error message as description, and stay unhandled', async () => {
+  it('reach onServerError with the first error message as description, shown as a server message', async () => {
     const onServerError = vi.spyOn(AppContainer.prototype, 'onServerError');
-    start({ applicationData: {}, userInfo: { user: {} } });
+    const container = start({ applicationData: {}, userInfo: { user: {} } });
     const data = { value: [{ errorMessage: 'The slot is taken' }] };
     backend.override('POST', DETAILS, { status: 500, body: data }, 1);
+    // Handled here, so the request ends quietly for its caller.
     await expect(DataContext.getData({ name: 'spiEcho', params: {} })).rejects.toMatchObject({
-      responseStatus: 500,
+      __handledServerError: true,
     });
     expect(onServerError).toHaveBeenCalledWith({
       description: 'The slot is taken',
       responseStatus: 500,
       data,
     });
-    expect(onServerError).toHaveReturnedWith(false);
+    expect(onServerError).toHaveReturnedWith(true);
+    await vi.waitFor(() =>
+      expect(container().state.errors).toMatchObject([
+        { desc: 'The slot is taken', error: { responseStatus: 500 } },
+      ]),
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { AnalyticsService } from '../../../foundation/services/AnalyticsService';
 import { DataContext } from '../../../foundation/services/DataContext';
@@ -11,18 +11,19 @@ import { SentryService } from '../../../foundation/services/SentryService';
 import { TranslationService } from '../../../foundation/services/TranslationService';
 import { loadUserInfo, type LoadUserInfoResult } from '../../../foundation/services/userInfo';
 import type { UserInfo, UserRecord } from '../../../foundation/services/userInfoTypes';
-import { textWithoutSecrets, withoutSecrets } from '../../../foundation/services/auth/logSafe';
+import { withoutSecrets } from '../../../foundation/services/auth/logSafe';
 import { Alert } from '../../../foundation/utils/Alert';
 import { ActionService } from '../../../behaviour/actions/ActionService';
-import type { ActionResult } from '../../../behaviour/actions/types';
+import type { ActionFunction, ActionList, ActionResult } from '../../../behaviour/actions/types';
+import type { EndpointGroups } from '../../../behaviour/dataSources/types';
 import { applyTemplate } from '../../../behaviour/templateContext/applyTemplate';
-import type { ActionList } from '../../../behaviour/actions/types';
 import {
   defaultAppContextValue,
   type ActionsContextValue,
   type AppContextValue,
   type FormDataContextValue,
   type LoadingStateContextValue,
+  type AppUser,
   type PlainRecord,
   type TargetContextValue,
 } from '../../../nimbara-core/contexts';
@@ -34,11 +35,31 @@ import { networkStatePort, type NetworkStateSnapshot } from '../../../platform/n
 import { BackgroundActionsService } from '../../../shell/deviceServices/BackgroundActionsService';
 import { LinkingService } from '../../../shell/deviceServices/LinkingService';
 import { PushNotificationService } from '../../../shell/deviceServices/PushNotificationService';
+import {
+  createModalPopupViewReducer,
+  hideModalPopupView,
+  type ModalPopupEntry,
+} from '../../../shell/modalPopups/modalPopupReducer';
+import type { CustomActionSheetHandle } from '../../../shell/overlays/CustomActionSheet';
+import type { CustomDrawerHandle } from '../../../shell/overlays/CustomDrawer';
+import { AppView } from '../../../shell/views/AppView';
+import { InlineView } from '../../../shell/views/renderInlineView';
+import { applyActionResult, type ActionResultsHost } from './actionResults';
+import { navigationOver, type AppNavigation } from './AppNavigator/appNavigation';
+import { createEndpointCall } from './endpointCall';
+import {
+  addErrorMessage,
+  routeActionFailure,
+  routeServerError,
+  type ErrorMessage,
+  type FailureRoutingHost,
+} from './failureRouting';
+import { processNotFoundError } from './processNotFoundError';
 import type { CreateRootNavigator } from './AppNavigator/createRootNavigator';
 import { getl10nAndNavMap, getStateFromAppData, chooseLanguage, type NavMapState } from './appState';
 import { buildUserState } from './buildUserState';
 import type { L10nService } from './L10nService';
-import { AppContainerView } from './AppContainerView';
+import { AppContainerView, type AppContainerHandlers } from './AppContainerView';
 
 /** Application data and user info that a page-rendering host loaded before start. */
 export interface PreloadedAppData {
@@ -63,11 +84,15 @@ export interface AppContainerState {
   showSplash: boolean;
   showOfflineStatus: boolean;
   showLoader: boolean;
-  errors: readonly unknown[];
+  errors: readonly ErrorMessage[];
   formCtx: FormDataContextValue;
   loadingState: LoadingStateContextValue;
   initialized: boolean;
-  modals: readonly unknown[];
+  modals: readonly ModalPopupEntry[];
+  /** The root navigator is drawn anew whenever this changes. */
+  navigatorKey: number;
+  modalImageViewer: PlainRecord | undefined;
+  actionSheetOpened: boolean;
 }
 
 /** The button of the dialog shown when the application data cannot be loaded while connected. */
@@ -94,8 +119,12 @@ export class AppContainer extends Component<AppContainerProps, AppContainerState
   /** The app-wide actions context; its context actions come with the action results. */
   readonly actionsContext: ActionsContextValue;
   /** The navigation service object of the root navigator, once one is drawn. */
-  nav: { tryGoBack(): boolean } | undefined = undefined;
+  nav: AppNavigation | undefined = undefined;
+  private navigatorReference: unknown = undefined;
   keyboardVisible = false;
+  actionSheet: CustomActionSheetHandle | null = null;
+  drawer: CustomDrawerHandle | null = null;
+  private error503Processed = false;
   /** The offline flag of the last network event; none counts as online. */
   private lastOffline = false;
   private updateCompleted = false;
@@ -110,7 +139,13 @@ export class AppContainer extends Component<AppContainerProps, AppContainerState
 
   constructor(props: AppContainerProps) {
     super(props);
-    this.actionsContext = ActionService.createActionsContext({}) as unknown as ActionsContextValue;
+    const endpointCall = createEndpointCall({
+      endpoints: () => this.state.appContextData.endpoints as EndpointGroups,
+      onServerError: (failure) => this.onServerError(failure),
+    });
+    this.actionsContext = ActionService.createActionsContext({
+      contextActions: { endpointCall: endpointCall as unknown as ActionFunction },
+    }) as unknown as ActionsContextValue;
     let state: AppContainerState = {
       appContextData: { ...defaultAppContextValue, user: {} },
       views: [],
@@ -124,6 +159,9 @@ export class AppContainer extends Component<AppContainerProps, AppContainerState
       loadingState: { actionExecuting: false },
       initialized: false,
       modals: [],
+      navigatorKey: 0,
+      modalImageViewer: undefined,
+      actionSheetOpened: false,
     };
     const preloaded = props.preloadedAppData;
     if (preloaded?.applicationData && preloaded.userInfo && !preloaded.pendingUserInfo) {
@@ -364,42 +402,171 @@ export class AppContainer extends Component<AppContainerProps, AppContainerState
   /** The hardware back button: closes the app-level modals, else steps back in the navigator. */
   readonly hardwareBack = (): boolean => {
     if (this.state.modals.length > 0) {
-      this.setState({ modals: [] });
+      this.hideModalView(true, false);
       return true;
     }
     return this.nav ? this.nav.tryGoBack() : false;
   };
 
-  /**
-   * An action's result. Applying its effects (navigation, modals, user and language changes, ...)
-   * comes with the action results; until then a result changes nothing here.
-   */
-  readonly onActionExecuted = async (_result: ActionResult): Promise<void> => {};
+  /** The modal popup step of the app level: each popup's view drawn as `AppView`, keyed by its name. */
+  readonly modalPopupViewReducer = createModalPopupViewReducer((view) =>
+    this.renderView(
+      view.viewName,
+      view.viewParams,
+      typeof view.viewName === 'string' ? view.viewName : undefined,
+    ),
+  );
 
-  /** A failed action; until the action results are applied here, every failure stays unhandled. */
-  readonly onActionFailed = (_error: unknown, _item: unknown): boolean => false;
+  private renderView(viewName: unknown, viewParams: unknown, key?: string): ReactNode {
+    return (
+      <AppView key={key} viewName={viewName} viewParams={isRecord(viewParams) ? viewParams : undefined} />
+    );
+  }
+
+  private readonly resultsHost: ActionResultsHost = {
+    navigation: () => this.nav,
+    isKeyboardVisible: () => this.keyboardVisible,
+    // The sheet's opening is kept in the state, so that the busy overlay can follow it.
+    actionSheet: () =>
+      this.actionSheet
+        ? {
+            show: (content) => {
+              this.actionSheet?.show(content);
+              this.setState({ actionSheetOpened: true });
+            },
+            close: () => {
+              this.actionSheet?.close();
+              this.setState({ actionSheetOpened: false });
+            },
+            isOpened: () => this.state.actionSheetOpened,
+          }
+        : undefined,
+    drawer: () => this.drawer ?? undefined,
+    modals: () => this.state.modals,
+    dismissKeyboard: () => softKeyboardPort.get().dismiss(),
+    wait: (ms) => new Promise((resolve) => this.later(ms, resolve)),
+    initInstallation: () => this.initInstallation(),
+    applyApplicationData: (applicationData) => this.applyApplicationData(applicationData),
+    navigateBack: (options) => this.navigateBack(options),
+    hideModalView: (closeAll, onNavigation) => this.hideModalView(closeAll, onNavigation),
+    setModals: (modals) => this.setState({ modals }),
+    setImageViewer: (modalImageViewer) => this.setState({ modalImageViewer }),
+    addErrorMessage: (message) => this.addErrorMessage(message),
+    setUser: (user: AppUser) =>
+      this.setState((state) => ({ appContextData: { ...state.appContextData, user } })),
+    onLanguageChanged: (language) => this.onLanguageChanged(language),
+    updateUserInfo: (userInfo) => this.updateUserInfo(userInfo),
+    reloadNavigation: () => this.setState({ navigatorKey: Date.now() }),
+    onActionExecutingChange: (flag) => this.onActionExecutingChange(flag),
+    modalPopupViewReducer: (state, item) => this.modalPopupViewReducer(state, item),
+    renderView: (viewName, viewParams, key) => this.renderView(viewName, viewParams, key),
+    renderInlineView: (view) => <InlineView {...(isRecord(view) ? view : {})} />,
+  };
+
+  /** Applies one action result; the engine waits for it before the next action of the list. */
+  readonly onActionExecuted = (result: ActionResult): Promise<void> =>
+    applyActionResult(this.resultsHost, result);
+
+  private readonly failureHost: FailureRoutingHost = {
+    predefinedActions: () => this.state.appContextData.predefinedActions,
+    hasNavigator: () => this.nav !== undefined,
+    isLoggedIn: () => this.isLoggedIn(),
+    takeFirst503: () => {
+      if (this.error503Processed) return false;
+      this.error503Processed = true;
+      return true;
+    },
+    loadUserInfo: () => void ActionService.doAction({ name: 'loadUserInfo' }).catch(() => undefined),
+    appendErrorMessage: (message) => this.setState((state) => ({ errors: [...state.errors, message] })),
+    processNotFoundError: () => this.processNotFoundError(),
+  };
+
+  /** A failed action: handled here in every case but an event list the failure does not fit. */
+  readonly onActionFailed = (error: unknown, item: unknown): boolean =>
+    routeActionFailure(this.failureHost, error, item);
+
+  /** A failed back-end request or user-info load; true when it was handled here. */
+  onServerError(failure: unknown): boolean {
+    return routeServerError(this.failureHost, failure);
+  }
+
+  processNotFoundError(): void {
+    processNotFoundError();
+  }
+
+  readonly addErrorMessage = (message: ErrorMessage): void => addErrorMessage(this.failureHost, message);
+
+  readonly removeErrorMessage = (message: { id?: unknown }): void => {
+    this.setState((state) => ({ errors: state.errors.filter((entry) => entry.id !== message?.id) }));
+  };
 
   readonly onActionExecutingChange = (actionExecuting: boolean): void => {
     if (this.state.loadingState.actionExecuting !== actionExecuting)
       this.setState({ loadingState: { actionExecuting } });
   };
 
-  /**
-   * A failed back-end request or user-info load. Showing it and running the application data's
-   * event lists come with the error handling; until then nothing takes the failure.
-   */
-  onServerError(failure: unknown): boolean {
-    const text =
-      failure instanceof Error
-        ? failure.message
-        : typeof failure === 'string'
-          ? failure
-          : JSON.stringify(withoutSecrets(failure));
-    console.log('onServerError', textWithoutSecrets(String(text)));
-    return false;
+  /** Steps back; with no step to take, to the fallback location, else one level up. */
+  navigateBack({ fallbackLocation }: { fallbackLocation?: unknown }): void {
+    const nav = this.nav;
+    if (!nav || nav.tryGoBack()) return;
+    if (typeof fallbackLocation === 'string' && fallbackLocation !== '') nav.navigateTo(fallbackLocation);
+    else nav.goUp();
   }
 
+  readonly hideModalView = (closeAll = false, onNavigation = false): void => {
+    this.setState((state) => ({
+      modals:
+        hideModalPopupView(
+          { modals: state.modals },
+          { name: 'closeModal', params: { closeAll, onNavigation } },
+        )?.modals ?? state.modals,
+    }));
+  };
+
+  readonly hideModalImageViewer = (): void => this.setState({ modalImageViewer: undefined });
+
+  /** The drawn root navigator's reference: a new navigation object over it, and its screen reported. */
+  readonly setNavigationRef = (reference: unknown): void => {
+    if (reference === null || reference === undefined || reference === this.navigatorReference) return;
+    this.navigatorReference = reference;
+    this.nav = navigationOver(reference);
+    AnalyticsService.setCurrentScreen(this.nav?.currentPathAndParams() || '/');
+    this.forceUpdate();
+  };
+
+  /** Every change of the navigation state: the screen for analytics; app-level modals close. */
+  readonly onNavigationStateChange = (): void => {
+    AnalyticsService.setCurrentScreen(this.nav?.currentPathAndParams() || '/');
+    if (this.state.modals.length > 0) this.hideModalView(true, true);
+  };
+
+  readonly setActionSheetRef = (handle: CustomActionSheetHandle | null): void => {
+    this.actionSheet = handle;
+  };
+
+  readonly setDrawerRef = (handle: CustomDrawerHandle | null): void => {
+    this.drawer = handle;
+  };
+
+  private readonly viewHandlers: AppContainerHandlers = {
+    navigatorMounted: this.setNavigationRef,
+    drawerMounted: this.setDrawerRef,
+    actionSheetMounted: this.setActionSheetRef,
+    navigationStateChanged: this.onNavigationStateChange,
+    removeErrorMessage: this.removeErrorMessage,
+    hideOfflineStatus: () => void this.hideOfflineStatus(),
+    hideModalView: () => this.hideModalView(),
+    hideModalImageViewer: this.hideModalImageViewer,
+  };
+
   override render() {
-    return <AppContainerView state={this.state} actionsContext={this.actionsContext} />;
+    return (
+      <AppContainerView
+        state={this.state}
+        actionsContext={this.actionsContext}
+        nav={this.nav}
+        handlers={this.viewHandlers}
+      />
+    );
   }
 }

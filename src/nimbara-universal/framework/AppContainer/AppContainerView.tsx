@@ -1,21 +1,52 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { appResources } from '../../../foundation/resources/appResources';
+import { ActionService } from '../../../behaviour/actions/ActionService';
 import { CustomActionsHandler } from '../../../behaviour/customActions/CustomActionsHandler';
 import {
   ActionsContext,
   AppContext,
   FormDataContext,
   LoadingStateContext,
+  NavigationContext,
+  useModalPopupsContext,
   type ActionsContextValue,
+  type NavigationContextValue,
 } from '../../../nimbara-core/contexts';
 import { splashScreenPort } from '../../../platform/splash';
+import { AppOfflineStatus } from '../../../shell/chrome/AppOfflineStatus';
+import { AppWrapper } from '../../../shell/chrome/AppWrapper';
+import { PendingActionsStore } from '../../../shell/deviceServices/PendingActionsStore';
+import { ModalPopupsHost } from '../../../shell/modalPopups/ModalPopupsHost';
+import { ModalViewContextProvider } from '../../../shell/modalPopups/ModalViewContextProvider';
 import { AppLoader } from '../../../shell/overlays/AppLoader';
+import { AppPortal } from '../../../shell/overlays/AppPortal';
+import { CustomActionSheet, type CustomActionSheetHandle } from '../../../shell/overlays/CustomActionSheet';
+import { CustomDrawer, type CustomDrawerHandle } from '../../../shell/overlays/CustomDrawer';
+import { ImageViewerModal } from '../../../shell/overlays/ImageViewerModal';
+import { ViewsContextProvider } from '../../../shell/views/ViewsContextProvider';
 import type { AppContainerState } from './AppContainer';
+import { NavParamsCtxContainer } from './AppNavigator/NavParamsCtxContainer';
+import { defaultLanguage } from './languages';
+
+/** The app container's operations that its tree calls. */
+export interface AppContainerHandlers {
+  navigatorMounted: (reference: unknown) => void;
+  drawerMounted: (handle: CustomDrawerHandle | null) => void;
+  actionSheetMounted: (handle: CustomActionSheetHandle | null) => void;
+  navigationStateChanged: () => void;
+  removeErrorMessage: (message: { id?: unknown }) => void;
+  hideOfflineStatus: () => void;
+  hideModalView: () => void;
+  hideModalImageViewer: () => void;
+}
 
 export interface AppContainerViewProps {
   state: AppContainerState;
   actionsContext: ActionsContextValue;
+  /** The navigation of the drawn root navigator, once it exists. */
+  nav: unknown;
+  handlers: AppContainerHandlers;
 }
 
 function hidePlatformSplash(): void {
@@ -35,31 +66,129 @@ function SplashPicture() {
   );
 }
 
-/** The app state as providers around the root navigator. */
-function AppStateTree({ state, actionsContext }: AppContainerViewProps) {
+/** The busy overlay: asked for by an event, or while a list runs with no sheet open and no modal current. */
+function BusyOverlay({
+  showLoader,
+  actionExecuting,
+  sheetOpened,
+}: {
+  showLoader: boolean;
+  actionExecuting: boolean;
+  sheetOpened: boolean;
+}) {
+  const { currentModal } = useModalPopupsContext();
+  const busy = showLoader || (actionExecuting && !sheetOpened && currentModal === undefined);
+  return busy ? <AppLoader /> : null;
+}
+
+/** Runs the list of a notification tapped before the app state was drawn, once. */
+function usePendingActions(): void {
+  const ran = useRef(false);
+  useEffect(() => {
+    if (ran.current) return;
+    ran.current = true;
+    const pending = PendingActionsStore.get();
+    if (!pending) return;
+    PendingActionsStore.clear();
+    void ActionService.doActions(pending).catch(() => undefined);
+  }, []);
+}
+
+type RootNavigatorProps = {
+  ref?: (reference: unknown) => void;
+  screenProps?: { isLoading: boolean };
+  onStateChange?: () => void;
+};
+
+const SCREEN_PROPS = { isLoading: false };
+
+/** The app state: the providers every screen lives in, the root navigator and the app overlays. */
+function AppStateTree({ state, actionsContext, nav, handlers }: AppContainerViewProps) {
   // Every drawing of the app state makes sure the platform's splash is gone.
   useEffect(() => {
     hidePlatformSplash();
   });
-  const { RootNavigator } = state.navMap;
+  usePendingActions();
+  const {
+    navigatorMounted,
+    drawerMounted,
+    actionSheetMounted,
+    navigationStateChanged,
+    removeErrorMessage,
+    hideOfflineStatus,
+    hideModalView,
+    hideModalImageViewer,
+  } = handlers;
+  const RootNavigator = state.navMap.RootNavigator as ComponentType<RootNavigatorProps> | undefined;
+  const { user } = state.appContextData;
+  const images = state.modalImageViewer?.images;
+  const index = state.modalImageViewer?.index;
   return (
-    <ActionsContext value={actionsContext}>
-      <AppContext value={state.appContextData}>
-        <FormDataContext value={state.formCtx}>
-          <LoadingStateContext value={state.loadingState}>
-            <View style={styles.app} testID="app-state">
-              {RootNavigator ? <RootNavigator /> : null}
-              <CustomActionsHandler />
-            </View>
-          </LoadingStateContext>
-        </FormDataContext>
-      </AppContext>
-    </ActionsContext>
+    <AppPortal.Provider>
+      <ActionsContext value={actionsContext}>
+        <AppContext value={state.appContextData}>
+          <ViewsContextProvider views={state.views}>
+            <FormDataContext value={state.formCtx}>
+              <LoadingStateContext value={state.loadingState}>
+                <ModalViewContextProvider>
+                  <AppWrapper errors={state.errors} onClose={removeErrorMessage}>
+                    <View style={styles.app} testID="app-state">
+                      {RootNavigator ? (
+                        <CustomDrawer nav={nav} ref={drawerMounted}>
+                          <RootNavigator
+                            key={state.navigatorKey}
+                            ref={navigatorMounted}
+                            screenProps={SCREEN_PROPS}
+                            onStateChange={navigationStateChanged}
+                          />
+                          <CustomActionsHandler />
+                        </CustomDrawer>
+                      ) : null}
+                      {state.showOfflineStatus ? (
+                        <AppOfflineStatus
+                          onHide={hideOfflineStatus}
+                          onReload={hideOfflineStatus}
+                          language={
+                            typeof user.language === 'string' && user.language
+                              ? user.language
+                              : defaultLanguage()
+                          }
+                        />
+                      ) : null}
+                      <BusyOverlay
+                        showLoader={state.showLoader}
+                        actionExecuting={state.loadingState.actionExecuting}
+                        sheetOpened={state.actionSheetOpened}
+                      />
+                      <NavigationContext value={nav as NavigationContextValue}>
+                        <NavParamsCtxContainer>
+                          <ModalPopupsHost modals={state.modals} onRequestClose={hideModalView} />
+                          <CustomActionSheet
+                            ref={actionSheetMounted}
+                            actionExecuting={state.loadingState.actionExecuting}
+                          />
+                          <ImageViewerModal
+                            images={Array.isArray(images) ? images : undefined}
+                            index={typeof index === 'number' ? index : undefined}
+                            onRequestClose={hideModalImageViewer}
+                          />
+                        </NavParamsCtxContainer>
+                      </NavigationContext>
+                    </View>
+                  </AppWrapper>
+                </ModalViewContextProvider>
+              </LoadingStateContext>
+            </FormDataContext>
+          </ViewsContextProvider>
+        </AppContext>
+      </ActionsContext>
+    </AppPortal.Provider>
   );
 }
 
 /** What the app container draws: the splash until the user info has come, then the app state. */
-export function AppContainerView({ state, actionsContext }: AppContainerViewProps) {
+export function AppContainerView(props: AppContainerViewProps) {
+  const { state } = props;
   if (state.showSplash) {
     return (
       <>
@@ -68,7 +197,7 @@ export function AppContainerView({ state, actionsContext }: AppContainerViewProp
       </>
     );
   }
-  return <AppStateTree state={state} actionsContext={actionsContext} />;
+  return <AppStateTree {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,16 @@
+import type { ActionList } from '../../behaviour/actions/types';
+
+/** The action list of a notification tapped before the app state was drawn, kept until then. */
+let pending: ActionList | undefined;
+
+export const PendingActionsStore = {
+  get(): ActionList | undefined {
+    return pending;
+  },
+  set(list: ActionList | undefined): void {
+    pending = list;
+  },
+  clear(): void {
+    pending = undefined;
+  },
+};
