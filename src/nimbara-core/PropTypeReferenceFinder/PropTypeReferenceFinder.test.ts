@@ -92,6 +92,21 @@ describe('findRawReferences', () => {
     hostile.last = 'home';
     expect(findRawReferences('home', hostile)).toEqual([['first'], ['last']]);
   });
+
+  it('ends on a ring that closes far below the top, and finds a shared record at each place', () => {
+    const { value } = deepValue(40, 'x');
+    let ringStart = value;
+    for (let level = 0; level < 30; level += 1) ringStart = ringStart.next as Record<string, unknown>;
+    let bottom = ringStart;
+    while (bottom.next) bottom = bottom.next as Record<string, unknown>;
+    bottom.back = ringStart;
+    expect(findRawReferences('x', value)).toEqual([[...Array<string>(40).fill('next'), 'name']]);
+    const shared = { to: 'home' };
+    expect(findRawReferences('home', { a: shared, b: [shared] })).toEqual([
+      ['a', 'to'],
+      ['b', 0, 'to'],
+    ]);
+  });
 });
 
 describe('findValueReferences', () => {
