@@ -48,6 +48,24 @@ describe('the dependency set of the cycle fixture', () => {
     expect(lists.views[1]).not.toHaveProperty('id');
   });
 
+  it('changes nothing in the data layer but the id and name of the views it reaches', () => {
+    const lists = fixtureLists();
+    const before = structuredClone(lists);
+    const contexts = searchContexts(lists);
+    findDependencies(lists, lists.rawComponentTemplates[2], contexts);
+    findDependencies(lists, lists.navigationMaps[0].propSet, contexts);
+    expect(lists.views.map((view) => [view.id, view.name])).toEqual([
+      ['Home', 'Home page'],
+      ['Profile', 'Profile'],
+      [undefined, undefined],
+    ]);
+    for (const view of lists.views) {
+      delete view.id;
+      delete view.name;
+    }
+    expect(lists).toEqual(before);
+  });
+
   it('types an untagged custom action {id, action} by its action list', () => {
     const lists = fixtureLists();
     const { id, action } = lists.customActions.C1;
