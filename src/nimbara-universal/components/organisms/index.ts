@@ -3,6 +3,7 @@
 // (`organisms.O_Tile`). Helpers and style modules are imported from the organisms' own modules.
 export { O_Button } from './O_Button';
 export { O_CompactCard } from './O_CompactCard';
+export { O_Html } from './O_Html';
 export { O_Image } from './O_Image';
 export { O_ImageWithAddon } from './O_ImageWithAddon';
 export { O_Markdown } from './O_Markdown';

@@ -1,0 +1,8 @@
+export {
+  HtmlContentView,
+  isAllowedImageSource,
+  sanitiseHtml,
+  type HtmlContentViewProps,
+  type HtmlRendererPassProps,
+  type HtmlTagRenderer,
+} from './HtmlContentView';
