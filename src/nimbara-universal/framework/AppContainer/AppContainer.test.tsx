@@ -47,6 +47,13 @@ import {
   type PreloadedAppData,
 } from './AppContainer';
 import { createRootNavigator } from './AppNavigator/createRootNavigator';
+import {
+  CLEAR_CACHE_BUTTON,
+  NOT_FOUND_MESSAGE,
+  NOT_FOUND_TITLE,
+  TRY_AGAIN_BUTTON,
+} from './processNotFoundError';
+import { PendingActionsStore } from '../../../shell/deviceServices/PendingActionsStore';
 
 const INSTALLATION_ID = 'inst-start';
 const SNAPSHOT = '/snapshots/beta/app-data.json';
@@ -417,5 +424,91 @@ describe('later application data and user info', () => {
     expect(container().state.appContextData).toBe(before);
     act(() => container().onLanguageChanged('UKR'));
     expect(container().state.appContextData.user.language).toBe('UKR');
+  });
+});
+
+describe('action results, failures and the provider tree', () => {
+  const ready = { applicationData: {}, userInfo: { user: {} } };
+
+  it('opens the installation-not-found dialog for a not-found application data load', async () => {
+    const storage = createMemoryKeyValueStorage({ app_config: '{"installationId":"gone"}' });
+    keyValueStoragePort.use(storage);
+    const doAction = vi.spyOn(ActionService, 'doAction').mockResolvedValue({});
+    const container = start(ready);
+    expect(
+      container().onActionFailed({ notFound: true, responseStatus: 404 }, { name: 'getApplicationData' }),
+    ).toBe(true);
+    const open = await dialogs.next();
+    expect(open).toMatchObject({
+      title: NOT_FOUND_TITLE,
+      message: NOT_FOUND_MESSAGE,
+      buttons: [{ text: CLEAR_CACHE_BUTTON }, { text: TRY_AGAIN_BUTTON }],
+    });
+    dialogs.pressText(CLEAR_CACHE_BUTTON);
+    await vi.waitFor(() => expect(doAction).toHaveBeenCalledWith({ name: 'resetToDefaultInstallation' }));
+    expect(storage.entries.size).toBe(0);
+
+    container().onActionFailed({ notFound: true }, { name: 'getApplicationData' });
+    await dialogs.next();
+    dialogs.pressText(TRY_AGAIN_BUTTON);
+    // On the next turn, not at the press.
+    expect(doAction).not.toHaveBeenCalledWith({ name: 'getApplicationData' });
+    await vi.waitFor(() => expect(doAction).toHaveBeenCalledWith({ name: 'getApplicationData' }));
+  });
+
+  it('closes one of two messages', async () => {
+    const container = start(ready);
+    act(() => {
+      container().addErrorMessage({ id: 'a', title: 'A', desc: 'first' });
+      container().addErrorMessage({ id: 'b', title: 'B', desc: 'second' });
+    });
+    act(() => container().removeErrorMessage({ id: 'a' }));
+    expect(container().state.errors).toEqual([{ id: 'b', title: 'B', desc: 'second', error: undefined }]);
+  });
+
+  it('runs the pending notification list once, across drawings, and empties the store first', async () => {
+    const list = [{ name: 'emitEvent', params: { name: 'opened' } }];
+    PendingActionsStore.set(list);
+    const doActions = vi.spyOn(ActionService, 'doActions').mockResolvedValue({});
+    const container = start(ready, true);
+    await screen.findByTestId('app-state');
+    expect(PendingActionsStore.get()).toBeUndefined();
+    await act(() => EventBus.emit({ name: 'showLoader' }));
+    await act(() => EventBus.emit({ name: 'hideLoader' }));
+    expect(container().state.showLoader).toBe(false);
+    expect(doActions.mock.calls.filter(([given]) => given === list)).toHaveLength(1);
+  });
+
+  it('shows the busy overlay while asked to, and while a list runs unless the action sheet is open', async () => {
+    const container = start(ready);
+    await screen.findByTestId('app-state');
+    expect(screen.queryByTestId('app-loader')).toBeNull();
+    await act(() => EventBus.emit({ name: 'showLoader' }));
+    expect(screen.getByTestId('app-loader')).toBeTruthy();
+    await act(() => EventBus.emit({ name: 'hideLoader' }));
+    act(() => container().onActionExecutingChange(true));
+    expect(screen.getByTestId('app-loader')).toBeTruthy();
+    await act(() => container().onActionExecuted({ customActionSheet: { params: { viewName: 'sheet' } } }));
+    expect(screen.getByTestId('action-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('app-loader')).toBeNull();
+    await act(() => container().onActionExecuted({ data: 1 }));
+    expect(screen.queryByTestId('action-sheet')).toBeNull();
+    expect(screen.getByTestId('app-loader')).toBeTruthy();
+  });
+
+  it('offers endpointCall to every view through the app-wide actions context', async () => {
+    const container = start(ready);
+    await screen.findByTestId('app-state');
+    // An endpoint the application data does not define is an empty list, as for data stores.
+    const result = await act(() =>
+      container().actionsContext.dispatchAction({
+        name: 'endpointCall',
+        params: { endpointName: 'Doctors' },
+      }),
+    );
+    expect(result).toEqual({ data: undefined, result: [] });
+    expect(lines.filter((line) => String(line[1]).includes('endpointCall') && line[0] === 'warn')).toEqual(
+      [],
+    );
   });
 });
