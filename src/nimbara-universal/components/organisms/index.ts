@@ -4,6 +4,9 @@
 export { O_Button } from './O_Button';
 export { O_CompactCard } from './O_CompactCard';
 export { O_Html } from './O_Html';
+export { O_HtmlHeadLinks } from './O_HtmlHeadLinks';
+export { O_HtmlMeta } from './O_HtmlMeta';
+export { O_HtmlTitle } from './O_HtmlTitle';
 export { O_Image } from './O_Image';
 export { O_ImageWithAddon } from './O_ImageWithAddon';
 export { O_Markdown } from './O_Markdown';
