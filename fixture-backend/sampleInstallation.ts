@@ -1,5 +1,10 @@
 import type { FixtureApp } from './app';
 import { sampleChatView } from './sampleChatView';
+import {
+  CLINIC_SERVICES_ENDPOINT,
+  sampleContainersTemplates,
+  sampleContainersViews,
+} from './sampleContainersView';
 
 export type FixtureStage = 'dev' | 'beta' | 'test' | 'release';
 
@@ -31,6 +36,7 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
         computedParams: {},
         revision: 1,
       },
+      ...sampleContainersTemplates(),
     ],
     views: [
       {
@@ -59,6 +65,7 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
         },
       },
       sampleChatView(),
+      ...sampleContainersViews(),
     ],
     customActions: [],
     navigationMaps: [
@@ -72,7 +79,7 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
         },
       },
     ],
-    endpoints: [],
+    endpoints: { spi: [CLINIC_SERVICES_ENDPOINT] },
     l10n: [],
     icons: [],
     colors: [],

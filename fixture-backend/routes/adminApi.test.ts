@@ -24,7 +24,12 @@ describe('fixture admin API', () => {
       'get-view-template',
       '{"stage":"dev"}',
       200,
-      [{ viewTemplateKey: 'home' }, { viewTemplateKey: 'doctorChat' }],
+      [
+        { viewTemplateKey: 'home' },
+        { viewTemplateKey: 'doctorChat' },
+        { viewTemplateKey: 'containers' },
+        { viewTemplateKey: 'storybook' },
+      ],
     ],
     ['update-icon', '{"stage":"dev","icon":{}}', 200, { success: true }],
     ['get-app-data', '{"stage":"nowhere"}', 404, { error: 'unknown stage' }],

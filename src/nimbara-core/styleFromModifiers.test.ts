@@ -1,27 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { styleFromModifiers } from './styleFromModifiers';
 
+const atLarge = (value: Record<string, unknown>) => [{ constraints: { screenSize: ['large'] }, value }];
+
 describe('styleFromModifiers', () => {
   it.each<[string, unknown, string | undefined, Record<string, unknown>]>([
     [
-      'margins, not the paddings the content spaces itself with',
-      { marginTop: 'small', paddingHorizontal: 'medium' },
+      'fill and rounding, not what the container and the content apply',
+      {
+        fillParent: true,
+        rounding: 'topLeft',
+        marginTop: 'small',
+        paddingHorizontal: 'medium',
+        mainColor: 'primary',
+      },
       'xsmall',
-      { marginTop: 8 },
+      { flexGrow: 1, borderTopLeftRadius: 4 },
     ],
-    [
-      'the record of the breakpoint',
-      [{ constraints: { screenSize: ['large'] }, value: { overlap: 'small' } }],
-      'large',
-      { marginTop: -8 },
-    ],
-    [
-      'nothing at another breakpoint',
-      [{ constraints: { screenSize: ['large'] }, value: { overlap: 'small' } }],
-      'small',
-      {},
-    ],
-    ['nothing for a text', 'marginTop', 'xsmall', {}],
+    ['the record of the breakpoint', atLarge({ fillParent: true }), 'large', { flexGrow: 1 }],
+    ['nothing at another breakpoint', atLarge({ fillParent: true }), 'small', {}],
+    ['nothing for a text', 'fillParent', 'xsmall', {}],
   ])('%s', (_label, modifiers, breakpoint, expected) => {
     expect(styleFromModifiers(modifiers, breakpoint as never)).toEqual(expected);
   });

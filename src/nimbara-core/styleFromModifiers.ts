@@ -1,6 +1,3 @@
-import { createBackgroundColorMixin } from '../foundation/style/mixins/colorMixins';
-import { marginMixins, overlapMixins } from '../foundation/style/mixins/layoutMixins';
-import { outlineMixins } from '../foundation/style/mixins/outlineMixins';
 import {
   resolveResponsiveModifiers,
   type ResolvedStyle,
@@ -11,14 +8,12 @@ import type { BreakpointName } from './contexts';
 import { roundingMixins } from './mixins';
 
 /**
- * The outer look a modifiers value may give a scroll view: background colour, margins, overlap,
- * outline and rounding. Paddings and gutters are left to the content, which spaces itself.
+ * What a modifiers value gives a scroll view by default: it fills its parent and takes the
+ * rounding. Colours, outlines, margins and paddings belong to the container around it and to the
+ * content, so they are not applied a second time here.
  */
 export const scrollViewModifierSheet: StyleSheetRecord = {
-  ...createBackgroundColorMixin(),
-  ...marginMixins,
-  ...overlapMixins,
-  ...outlineMixins,
+  fillParent: { flexGrow: 1 },
   ...roundingMixins,
 };
 

@@ -14,12 +14,14 @@ vi.mock('../../nimbara-core/ScrollContainer', async () => {
     ScrollContainer: (props: Record<string, unknown>) => (
       <View
         testID="scroll"
-        dataSet={{
-          bounces: String(props.bounces),
-          skip: String(props.skipNavigationScroll),
-          refresh: props.refreshControl ? 'control' : 'none',
-          taps: String(props.keyboardShouldPersistTaps),
-        }}
+        {...({
+          dataSet: {
+            bounces: String(props.bounces),
+            skip: String(props.skipNavigationScroll),
+            refresh: props.refreshControl ? 'control' : 'none',
+            taps: String(props.keyboardShouldPersistTaps),
+          },
+        } as object)}
       >
         {props.children as never}
       </View>

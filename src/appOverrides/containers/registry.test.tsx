@@ -1,9 +1,27 @@
-import { act, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { renderKit } from '../../nimbara-core/contexts/testing';
-import { CONTAINER_NOT_BUILT_WARNING } from './containerPlaceholder';
+import { CONTAINER_NOT_BUILT_WARNING, containerPlaceholder } from './containerPlaceholder';
 import targetContainers from './index';
-import { videoChat } from './videoChat';
+
+// Each lazily loaded module stands in as a probe that counts its loads and shows its props.
+const loads = vi.hoisted(() => new Map<string, number>());
+vi.mock('./lazy/fondy', () => lazyProbe('fondy'));
+vi.mock('./lazy/webview', () => lazyProbe('webview'));
+vi.mock('./lazy/storybook', () => lazyProbe('storybook'));
+vi.mock('./lazy/pdfviewer', () => lazyProbe('pdfviewer'));
+vi.mock('./lazy/verifyCode', () => lazyProbe('verifyCode'));
+vi.mock('./videoChat/videoChatModule', () => lazyProbe('videoChat'));
+
+function lazyProbe(key: string) {
+  loads.set(key, (loads.get(key) ?? 0) + 1);
+  return {
+    default: ({ title, note }: { title?: string; note?: string }) => (
+      <Text testID="lazy">{`${key} ${title ?? ''} ${note ?? ''}`}</Text>
+    ),
+  };
+}
 
 const KEYS = [
   'fondy',
@@ -33,61 +51,44 @@ const KEYS = [
   'verifyCode',
 ];
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-
 describe('the container registry', () => {
   it('holds the 25 keys in order and spelling', () => {
     expect(Object.keys(targetContainers)).toEqual(KEYS);
   });
 
-  it('takes the chat entry from the chat', () => {
-    expect(targetContainers.videoChat).toBe(videoChat);
-  });
-
-  it.each(['fondy', 'webview', 'pdfviewer', 'verifyCode'])(
-    'loads %s at its first drawing, warns once with its key, and keeps what is set on it',
+  it.each(['fondy', 'webview', 'storybook', 'pdfviewer', 'videoChat', 'verifyCode'])(
+    'loads %s once at its first drawing, with the props and the properties set on its wrapper',
     async (key) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const entry = targetContainers[key] as typeof targetContainers.fondy & Record<string, unknown>;
+      expect(loads.get(key)).toBeUndefined();
+      const entry = targetContainers[key] as (typeof targetContainers)[string] & Record<string, unknown>;
       entry.editablePropTypes = { title: 'text' };
-      expect(warn).not.toHaveBeenCalled();
+      entry.defaultProps = { note: 'default' };
       const Entry = entry;
-      const { container } = renderKit(
+      renderKit(
         <>
           <Entry title="a" />
           <Entry title="b" />
         </>,
       );
-      await waitFor(() =>
-        expect(warn.mock.calls.filter((call) => call[0] === CONTAINER_NOT_BUILT_WARNING)).toEqual([
-          [CONTAINER_NOT_BUILT_WARNING, key],
-        ]),
-      );
-      await settle();
-      expect(warn.mock.calls.filter((call) => call[0] === CONTAINER_NOT_BUILT_WARNING)).toHaveLength(1);
-      expect(container.textContent).toBe('');
+      await waitFor(() => expect(screen.getAllByTestId('lazy')).toHaveLength(2));
+      expect(screen.getAllByTestId('lazy').map((node) => node.textContent)).toEqual([
+        `${key} a default`,
+        `${key} b default`,
+      ]);
+      expect(loads.get(key)).toBe(1);
       expect(entry.editablePropTypes).toEqual({ title: 'text' });
-      warn.mockRestore();
     },
   );
+});
 
-  it('draws an empty component under storybook', async () => {
+describe('a placeholder entry', () => {
+  it('draws nothing and warns once with its key', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const Storybook = targetContainers.storybook;
-    const { container } = renderKit(<Storybook />);
-    await settle();
+    const Placeholder = containerPlaceholder('laterContainer');
+    const { container, rerenderKit } = renderKit(<Placeholder />);
+    rerenderKit(<Placeholder a={1} />);
     expect(container.textContent).toBe('');
-    expect(warn).not.toHaveBeenCalled();
-    warn.mockRestore();
-  });
-
-  it('draws nothing for a key a later issue builds, warning once with the key', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const Map = targetContainers.map;
-    const { container, rerenderKit } = renderKit(<Map />);
-    rerenderKit(<Map a={1} />);
-    expect(container.textContent).toBe('');
-    expect(warn.mock.calls).toEqual([[CONTAINER_NOT_BUILT_WARNING, 'map']]);
+    expect(warn.mock.calls).toEqual([[CONTAINER_NOT_BUILT_WARNING, 'laterContainer']]);
     warn.mockRestore();
   });
 });

@@ -520,7 +520,7 @@ describe('admin API authorisation', () => {
     api.headers = { Authorization: 'wrong' };
     await api.getEndpointList('beta');
     api.headers = { ...api.headers, Authorization: EDITOR };
-    await expect(api.getEndpointList('beta')).resolves.toEqual([]);
+    await expect(api.getEndpointList('beta')).resolves.toEqual(sampleApplicationData('beta').endpoints);
     expect(admin.calls.map((sent) => sent.authorization)).toEqual(['wrong', EDITOR]);
     expect(seen.map((reply) => reply.status)).toEqual([401]);
   });

@@ -122,7 +122,14 @@ function ResponsiveHorizontalScrollLayoutView({
 
   const rowStyle = mergeStyle({ styleSheet: innerRowSheet, modifiers: record });
   const innerRowStyle = wide && scrollOnDesktop !== true ? [rowStyle, WRAPPED_ROW] : rowStyle;
-  const scrollStyle = styleFromModifiers(modifiers, breakpoint);
+  // The browser snaps an item to the scroller's start less the side padding, so every page, the
+  // first among them, keeps its padding in view.
+  const scrollStyle = isWeb
+    ? [
+        styleFromModifiers(modifiers, breakpoint),
+        { scrollPaddingLeft: sizePixels(paddingHorizontal) ?? 0 } as ViewStyle,
+      ]
+    : styleFromModifiers(modifiers, breakpoint);
   const spacer = spacerStyle(paddingHorizontal);
 
   const scrollToPage = (page: number) => scrollRef.current?.scrollToPage(page);
