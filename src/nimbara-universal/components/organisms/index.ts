@@ -1,6 +1,7 @@
 // The organism registry: every organism under its key and nothing else, so that `import * as
 // organisms` is the read-only lookup table that blocks and screens take organisms from
 // (`organisms.O_Tile`). Helpers and style modules are imported from the organisms' own modules.
+export { O_BreadCrumbs } from './O_BreadCrumbs';
 export { O_Button } from './O_Button';
 export { O_CompactCard } from './O_CompactCard';
 export { O_Html } from './O_Html';
