@@ -86,13 +86,13 @@ describe('C_Avatar', () => {
     const { container } = renderKit(
       <C_Avatar fallbackText="ОІ" modifiers={{ outline: 'all', size: 'large', outlineColor: 'danger' }} />,
     );
-    const circle = screen.getByText('ОІ').parentElement as HTMLElement;
-    expect(circle.style.width).toBe(`${defaultLayout.rowHeight_large}px`);
-    expect(circle.style.borderTopWidth).toBe('1px');
-    expect(circle.style.borderTopColor).toBe(rgb(colorScheme.danger));
-    expect(circle.style.backgroundColor).toBe(rgb(colorScheme.primary));
-    const row = container.firstElementChild as HTMLElement;
-    expect(row.style.borderTopWidth).toBe('');
+    const circle = getComputedStyle(screen.getByText('ОІ').parentElement as HTMLElement);
+    expect(circle.width).toBe(`${defaultLayout.rowHeight_large}px`);
+    expect(circle.borderTopWidth).toBe('1px');
+    expect(circle.borderTopColor).toBe(rgb(colorScheme.danger));
+    expect(circle.backgroundColor).toBe(rgb(colorScheme.primary));
+    const row = getComputedStyle(container.firstElementChild as HTMLElement);
+    expect(row.borderTopWidth).toBe('0px');
     expect(withoutOutline({ outline: 'all', outlineColor: 'x', size: 'large' })).toEqual({ size: 'large' });
   });
 
@@ -113,8 +113,8 @@ describe('C_Avatar', () => {
   ])('size %s: initials of %s in a circle of %s', (size, fontSize, width) => {
     renderKit(<C_Avatar fallbackText="AB" modifiers={{ size }} />);
     const text = screen.getByText('AB');
-    expect(text.style.fontSize).toBe(fontSize);
-    expect((text.parentElement as HTMLElement).style.width).toBe(`${width}px`);
+    expect(getComputedStyle(text).fontSize).toBe(fontSize);
+    expect(getComputedStyle(text.parentElement as HTMLElement).width).toBe(`${width}px`);
   });
 });
 

@@ -17,6 +17,7 @@ import {
   type AppContextValue,
 } from '../../nimbara-core/contexts';
 import { getBreakpointSwitchValue } from './breakpointSwitch';
+import { sharedResolvedStyle } from './sharedStyles';
 
 /** The application data's colours, as the app context holds them. */
 export type AppColors = AppContextValue['colors'];
@@ -52,6 +53,23 @@ function sources(options: StyleSourceOptions, colors: AppColors) {
 }
 
 /**
+ * The resolved style, shared by everything that resolves it from the same sheets, modifiers value and
+ * overrides (by identity) at the same breakpoint, so a new modifiers value still gives a new style.
+ */
+function resolvedShared(
+  sheets: ReturnType<typeof sources>,
+  modifiers: ResponsiveModifiers | null | undefined,
+  overrides: unknown,
+  breakpoint: string | undefined,
+): ResolvedStyle {
+  return sharedResolvedStyle(
+    [sheets.styleSheet, sheets.styleSheetsMap, modifiers, overrides],
+    breakpoint ?? '',
+    () => resolveResponsiveModifiers({ ...sheets, responsiveModifiers: modifiers, breakpoint }),
+  );
+}
+
+/**
  * The style of a component at the current breakpoint for its (possibly breakpoint-switched) modifiers.
  * Recomputed when the sheet, the map, the breakpoint, the modifiers (by identity) or the view's
  * breakpoint overrides change; a new getter or new colours alone reuse the last style, since style
@@ -63,8 +81,10 @@ export function useResponsiveModifiersStyle(options: ResponsiveModifiersStyleOpt
   const { colors } = useAppContext();
   const { styleSheet, styleSheetsMap, modifiers } = options;
   return useMemo(
-    () =>
-      resolveResponsiveModifiers({ ...sources(options, colors), responsiveModifiers: modifiers, breakpoint }),
+    () => {
+      const sheets = sources(options, colors);
+      return resolvedShared(sheets, modifiers, overrides, breakpoint);
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the getters and colours are left out on purpose (see above); the overrides only trigger a recompute
     [styleSheet, styleSheetsMap, breakpoint, modifiers, overrides],
   );
@@ -81,9 +101,7 @@ export function useResponsiveModifiersArrayStyle(
   return useMemo(
     () => {
       const sheets = sources(options, colors);
-      return modifiersArray.map((modifiers) =>
-        resolveResponsiveModifiers({ ...sheets, responsiveModifiers: modifiers, breakpoint }),
-      );
+      return modifiersArray.map((modifiers) => resolvedShared(sheets, modifiers, overrides, breakpoint));
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the getters and colours are left out on purpose, as in useResponsiveModifiersStyle
     [styleSheet, styleSheetsMap, breakpoint, modifiersArray, overrides],
@@ -103,7 +121,10 @@ export function useModifiersStyle({
   const keys = useMemo(() => modifiersMapToArray(modifiers), [modifiers]);
   const keysText = keys.join(',');
   return useMemo(
-    () => mergeStyle({ styleSheet, styleSheetsMap, modifiers: keys, breakpoint }),
+    () =>
+      sharedResolvedStyle([styleSheet, styleSheetsMap], `${breakpoint ?? ''}|${JSON.stringify(keys)}`, () =>
+        mergeStyle({ styleSheet, styleSheetsMap, modifiers: keys, breakpoint }),
+      ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed on the keys' content, not the list's identity
     [styleSheet, styleSheetsMap, breakpoint, keysText],
   );
