@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { renderKit } from '../../nimbara-core/contexts/testing';
+import { ContainerRenderer } from '../../nimbara-core/ViewRenderers/ContainerRenderer';
 import { CONTAINER_NOT_BUILT_WARNING, containerPlaceholder } from './containerPlaceholder';
 import targetContainers from './index';
 
@@ -77,6 +78,18 @@ describe('the container registry', () => {
       ]);
       expect(loads.get(key)).toBe(1);
       expect(entry.editablePropTypes).toEqual({ title: 'text' });
+    },
+  );
+});
+
+describe('a node type that is no own key of the registry', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    '%s is an unknown container',
+    (type) => {
+      renderKit(<ContainerRenderer type={type} name="node" />, {
+        contexts: { target: { containerTypes: targetContainers } },
+      });
+      expect(screen.getByText(`Wrong component: ${type}!`)).toBeTruthy();
     },
   );
 });

@@ -11,6 +11,7 @@ import {
   buttonsShown,
   chunkSizeOf,
   chunksOf,
+  chunksPerRowOf,
   itemBoxStyle,
   itemOffsetOf,
   offsetOf,
@@ -115,6 +116,17 @@ describe('horizontal scroll arithmetic', () => {
     [undefined, 1],
   ])('chunk size %j counts as %i', (value, size) => {
     expect(chunkSizeOf(value)).toBe(size);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [1, 1],
+    ['4', 4],
+    [0, undefined],
+    [5, undefined],
+    [2.5, undefined],
+    ['two', undefined],
+  ])('chunksPerRow %j selects %j', (chunksPerRow, expected) => {
+    expect(chunksPerRowOf({ chunksPerRow })).toBe(expected);
   });
 
   it('cuts seven children into chunks of 3, 3 and 1, and a chunk size of 0 into single ones', () => {
