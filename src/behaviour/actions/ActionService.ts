@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { withoutSecrets } from '../../foundation/services/auth/logSafe';
 import { FormDataStore } from '../../foundation/services/FormDataStore';
-import { placeholderFiller } from '../../foundation/services/placeholderFiller';
+import { placeholderFiller, placeholderFillerOver } from '../../foundation/services/placeholderFiller';
 import { baseActions, mergeActionTables } from './registries';
 import { setUpDeviceActions } from './media/setUpDeviceActions';
 import type {
@@ -348,12 +348,7 @@ export class ActionServiceImpl {
     executionCtx: ExecutionContext,
     data: ActionData,
   ): Promise<ActionResult> {
-    // Running data wins over a form value of the same name: it is what this list itself produced.
-    // Copied field by field, as `{ ...form, ...data }` costs a microsecond (see mergeRunningData).
-    const lookup: ActionData = {};
-    assignFields(lookup, FormDataStore.getValues());
-    if (isObject(data)) assignFields(lookup, data);
-    const filled = this.fillItem(item, lookup);
+    const filled = this.fillItem(item, data);
     const name = isObject(filled) ? filled.name : undefined;
     console.log(`[${clockTimeAt(Date.now())}] ACTION ${nameText(name)}`);
     try {
@@ -390,13 +385,18 @@ export class ActionServiceImpl {
    * A filled copy of the item. The `$error` that an `onError` entry carries is the failure itself and
    * is handed over as it is: filling it would empty its blank texts and rewrite any "{{" a server sent.
    */
-  private fillItem(item: ActionItem, lookup: ActionData): ActionItem {
+  private fillItem(item: ActionItem, data: ActionData): ActionItem {
     const keep = isObject(item) && Boolean(item.preservePlaceholders);
+    // Running data wins over a form value of the same name: it is what this list itself produced.
+    // Read over the form values in place: a merged record made for every item costs more than the
+    // rest of the item does.
+    const form = FormDataStore.getValues();
     const params = isObject(item) ? item.params : undefined;
-    if (!isPlainRecord(params) || !hasOwn.call(params, '$error'))
-      return this.fillPlaceholders(item, lookup, keep);
+    if (!isPlainRecord(params) || !hasOwn.call(params, '$error')) {
+      return placeholderFillerOver(item, data, form, keep) as ActionItem;
+    }
     const { $error, ...rest } = params;
-    const filled = this.fillPlaceholders({ ...item, params: rest }, lookup, keep);
+    const filled = placeholderFillerOver({ ...item, params: rest }, data, form, keep) as ActionItem;
     return { ...filled, params: { ...filled.params, $error } };
   }
 

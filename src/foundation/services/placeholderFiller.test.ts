@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeholderFiller } from './placeholderFiller';
+import { placeholderFiller, placeholderFillerOver } from './placeholderFiller';
 
 describe('placeholderFiller on texts', () => {
   const data = {
@@ -104,5 +104,33 @@ describe('placeholderFiller on nested values', () => {
     const out = placeholderFiller(parsed, { name: 'x' }) as Record<string, unknown>;
     expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
     expect(Object.getOwnPropertyDescriptor(out, '__proto__')?.value).toEqual({ polluted: 'x' });
+  });
+});
+
+describe('placeholderFillerOver', () => {
+  const under = {
+    name: 'form',
+    visit: { title: 'from the form', room: 4 },
+    only: 'form only',
+    'a.b': 'dotted',
+  };
+  const data = { name: 'running', visit: { room: 7 }, zero: 0 };
+
+  it.each([
+    ['a field of both comes from the data', '{{name}}'],
+    ['a field of the record below fills a gap', '{{only}}'],
+    ['a path starts in the record that holds its first name', '{{visit.room}} {{visit.title}}'],
+    ['a key holding a point is read whole from either record', '{{a.b}}'],
+    ['a miss stays a miss', 'x{{missing}}y'],
+    ['zero is a value', '{{zero}}'],
+  ])('fills as from the two records merged: %s', (_, text) => {
+    expect(placeholderFillerOver(text, data, under)).toBe(placeholderFiller(text, { ...under, ...data }));
+    expect(placeholderFillerOver(text, data, under, true)).toBe(
+      placeholderFiller(text, { ...under, ...data }, true),
+    );
+  });
+
+  it('reads no inherited field of either record', () => {
+    expect(placeholderFillerOver('{{constructor}}{{toString}}', data, under)).toBeUndefined();
   });
 });

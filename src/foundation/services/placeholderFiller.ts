@@ -23,20 +23,29 @@ function pathParts(path: string): string[] {
   return parts;
 }
 
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object';
+}
+
 /**
  * The value at a path ("a.b", "list[0].c") inside the record, or nothing. Only own fields count, so
- * names such as "constructor" never reach the prototype.
+ * names such as "constructor" never reach the prototype. With `under`, the fields of `data` are read
+ * over those of `under`, as from `{ ...under, ...data }`, without making that record.
  */
-function readPath(data: unknown, path: string): unknown {
-  if (data === null || typeof data !== 'object') return undefined;
-  if (hasOwn.call(data, path)) return (data as Record<string, unknown>)[path];
+function readPath(data: unknown, under: PlaceholderData | undefined, path: string): unknown {
+  const top = isObject(data) ? data : undefined;
+  if (top !== undefined && hasOwn.call(top, path)) return top[path];
+  if (under !== undefined && hasOwn.call(under, path)) return under[path];
   const parts = pathParts(path);
   // A name with no path in it ("", ".", "[]") names no field, not the record itself.
   if (parts.length === 0) return undefined;
-  let current: unknown = data;
-  for (const part of parts) {
-    if (current === null || typeof current !== 'object' || !hasOwn.call(current, part)) return undefined;
-    current = (current as Record<string, unknown>)[part];
+  let current: unknown;
+  if (top !== undefined && hasOwn.call(top, parts[0])) current = top[parts[0]];
+  else if (under !== undefined && hasOwn.call(under, parts[0])) current = under[parts[0]];
+  else return undefined;
+  for (let i = 1; i < parts.length; i++) {
+    if (!isObject(current) || !hasOwn.call(current, parts[i])) return undefined;
+    current = current[parts[i]];
   }
   return current;
 }
@@ -55,10 +64,10 @@ export function placeholderValueText(value: unknown): string {
 }
 
 /** The value a placeholder name finds: by the name lower-cased first, then as written. */
-function placeholderValue(name: string, data: PlaceholderData): unknown {
+function placeholderValue(name: string, data: PlaceholderData, under: PlaceholderData | undefined): unknown {
   const lower = name.toLowerCase();
-  const found = readPath(data, lower);
-  return found === undefined && lower !== name ? readPath(data, name) : found;
+  const found = readPath(data, under, lower);
+  return found === undefined && lower !== name ? readPath(data, under, name) : found;
 }
 
 /**
@@ -66,7 +75,12 @@ function placeholderValue(name: string, data: PlaceholderData): unknown {
  * placeholder is never scanned again. A scan by position, as a replace with a callback per match costs
  * several times more on the short texts of action params.
  */
-function fillText(text: string, data: PlaceholderData, keep: boolean): string | undefined {
+function fillText(
+  text: string,
+  data: PlaceholderData,
+  under: PlaceholderData | undefined,
+  keep: boolean,
+): string | undefined {
   let open = text.indexOf('{{');
   if (open === -1) return text === '' ? undefined : text;
   let filled = '';
@@ -74,7 +88,7 @@ function fillText(text: string, data: PlaceholderData, keep: boolean): string | 
   while (open !== -1) {
     const close = text.indexOf('}}', open + 2);
     if (close === -1) break;
-    const found = placeholderValue(text.slice(open + 2, close), data);
+    const found = placeholderValue(text.slice(open + 2, close), data, under);
     filled += text.slice(from, open);
     if (found !== undefined) filled += placeholderValueText(found);
     else if (keep) filled += text.slice(open, close + 2);
@@ -92,12 +106,34 @@ function fillText(text: string, data: PlaceholderData, keep: boolean): string | 
  * `keep` is set; a text that ends up empty becomes nothing.
  */
 export function placeholderFiller(value: unknown, data: PlaceholderData = {}, keep = false): unknown {
-  if (typeof value === 'string') return fillText(value, data, keep);
-  if (Array.isArray(value)) return value.map((element) => placeholderFiller(element, data, keep));
+  return fill(value, data, undefined, keep);
+}
+
+/**
+ * `placeholderFiller` from the fields of `data` over those of `under`: what filling from
+ * `{ ...under, ...data }` gives, without making that record for every value filled.
+ */
+export function placeholderFillerOver(
+  value: unknown,
+  data: PlaceholderData,
+  under: PlaceholderData,
+  keep = false,
+): unknown {
+  return fill(value, data, under, keep);
+}
+
+function fill(
+  value: unknown,
+  data: PlaceholderData,
+  under: PlaceholderData | undefined,
+  keep: boolean,
+): unknown {
+  if (typeof value === 'string') return fillText(value, data, under, keep);
+  if (Array.isArray(value)) return value.map((element) => fill(element, data, under, keep));
   if (isPlainRecord(value)) {
     const copy: Record<string, unknown> = {};
     for (const key of Object.keys(value)) {
-      const filled = placeholderFiller(value[key], data, keep);
+      const filled = fill(value[key], data, under, keep);
       // A parsed "__proto__" field is data; plain assignment would make it the copy's prototype.
       if (key === '__proto__') {
         Object.defineProperty(copy, key, {
