@@ -1,9 +1,13 @@
-import { StrictMode, createRef } from 'react';
+import { StrictMode, createRef, useEffect } from 'react';
+import { Text } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFixtureBackend, type FixtureBackend } from '../../../../fixture-backend/server';
 import { FIXTURE_ACCOUNTS, issueAccessToken } from '../../../../fixture-backend/routes/token';
-import { applicationDataByStage } from '../../../../fixture-backend/sampleInstallation';
+import {
+  applicationDataByStage,
+  sampleApplicationData,
+} from '../../../../fixture-backend/sampleInstallation';
 import { USER_DETAILS_PROCEDURE } from '../../../../fixture-backend/routes/userDetails';
 import { appResources } from '../../../foundation/resources/appResources';
 import { AdminApi } from '../../../foundation/services/AdminApi';
@@ -510,5 +514,119 @@ describe('action results, failures and the provider tree', () => {
     expect(lines.filter((line) => String(line[1]).includes('endpointCall') && line[0] === 'warn')).toEqual(
       [],
     );
+  });
+});
+
+describe('the navigator slot', () => {
+  function fakeNavigator() {
+    const calls: string[] = [];
+    let canGoBack = false;
+    let mounts = 0;
+    const navigation = {
+      navigateTo: (path: string) => calls.push(`navigateTo ${path}`),
+      switchLanguage: (language: string) => calls.push(`switchLanguage ${language}`),
+      tryGoBack: () => canGoBack,
+      goUp: () => calls.push('goUp'),
+      currentPathAndParams: () => 'visits?id=1',
+    };
+    let stateChange: (() => void) | undefined;
+    function Navigator({
+      ref,
+      onStateChange,
+      screenProps,
+    }: {
+      ref?: (value: unknown) => void;
+      onStateChange?: () => void;
+      screenProps?: { isLoading: boolean };
+    }) {
+      useEffect(() => {
+        mounts += 1;
+        ref?.({ ...navigation });
+      }, [ref]);
+      stateChange = onStateChange;
+      return <Text>{`navigator loading=${String(screenProps?.isLoading)}`}</Text>;
+    }
+    return {
+      calls,
+      create: () => Navigator,
+      setCanGoBack: (value: boolean) => (canGoBack = value),
+      mounts: () => mounts,
+      changeState: () => stateChange?.(),
+    };
+  }
+
+  function startWith(fake: ReturnType<typeof fakeNavigator>) {
+    const ref = createRef<AppContainer>();
+    const data = { ...sampleApplicationData('beta') };
+    render(
+      <AppContainer
+        ref={ref}
+        preloadedAppData={{ applicationData: data, userInfo: { user: {} } }}
+        createRootNavigator={fake.create}
+      />,
+    );
+    return () => ref.current as AppContainer;
+  }
+
+  it('keeps the navigation of the drawn navigator and reports its screen', async () => {
+    const fake = fakeNavigator();
+    const container = startWith(fake);
+    expect(await screen.findByText('navigator loading=false')).toBeTruthy();
+    expect(container().nav).toBeDefined();
+    expect(analytics.calls).toContainEqual({ call: 'setCurrentScreen', screenName: 'visits?id=1' });
+    await act(() => container().onActionExecuted({ navigate: { path: '/doctors' } }));
+    expect(fake.calls).toEqual(['navigateTo /doctors']);
+  });
+
+  it('steps back, else to the fallback location, else one level up', async () => {
+    const fake = fakeNavigator();
+    const container = startWith(fake);
+    await screen.findByText('navigator loading=false');
+    fake.setCanGoBack(true);
+    container().navigateBack({ fallbackLocation: '/home' });
+    fake.setCanGoBack(false);
+    container().navigateBack({ fallbackLocation: '/home' });
+    container().navigateBack({});
+    expect(fake.calls).toEqual(['navigateTo /home', 'goUp']);
+  });
+
+  it('draws the navigator anew on reloadNavigation, and closes app modals on a navigation change', async () => {
+    const fake = fakeNavigator();
+    const container = startWith(fake);
+    await screen.findByText('navigator loading=false');
+    const before = fake.mounts();
+    await act(() => container().onActionExecuted({ reloadNavigation: true }));
+    expect(fake.mounts()).toBe(before + 1);
+    await act(() =>
+      container().onActionExecuted({
+        modalPopupView: { params: { view: { viewName: 'a' }, preserveOnNavigation: true } },
+      }),
+    );
+    await act(() =>
+      container().onActionExecuted({
+        modalPopupView: { params: { view: { viewName: 'b' }, preserveCurrent: true } },
+      }),
+    );
+    expect(container().state.modals).toHaveLength(2);
+    act(() => fake.changeState());
+    expect(container().state.modals.map((entry) => entry.modalOptions)).toEqual([
+      { preserveOnNavigation: true },
+    ]);
+  });
+
+  it('moves the navigator to the language branch before the texts, after 300 ms', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const fake = fakeNavigator();
+      const container = startWith(fake);
+      await screen.findByText('navigator loading=false');
+      const done = container().onActionExecuted({ language: 'ENG' });
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      await done;
+      expect(fake.calls).toEqual(['switchLanguage ENG']);
+      expect(container().state.appContextData.l10nTag.language).toBe('ENG');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
