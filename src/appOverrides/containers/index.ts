@@ -8,6 +8,7 @@ import { HorizontalContainer } from './HorizontalContainer';
 import { ResponsiveGridContainer } from './ResponsiveGridContainer';
 import { ResponsiveHorizontalScrollContainer } from './ResponsiveHorizontalScrollContainer';
 import { VerticalContainer } from './VerticalContainer';
+import { VideoContainer } from './embedded/VideoContainer';
 import { videoChat } from './videoChat';
 
 const targetContainers: ComponentRegistry = {
@@ -27,7 +28,7 @@ const targetContainers: ComponentRegistry = {
   responsiveLayout: containerPlaceholder('responsiveLayout'),
   landingContainer: containerPlaceholder('landingContainer'),
   sectionList: containerPlaceholder('sectionList'),
-  video: containerPlaceholder('video'),
+  video: VideoContainer,
   redirect: containerPlaceholder('redirect'),
   switch: containerPlaceholder('switch'),
   recaptcha: containerPlaceholder('recaptcha'),

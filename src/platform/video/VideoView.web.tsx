@@ -16,6 +16,8 @@ export function VideoView({
   muted = false,
   paused = true,
   controls = false,
+  resizeMode = 'contain',
+  onError,
   style,
   testID,
   ref,
@@ -69,11 +71,12 @@ export function VideoView({
       playsInline
       controls={controls}
       data-testid={testID}
+      onError={onError ? () => onError(element.current?.error ?? new Error('video error')) : undefined}
       style={{
         width: flat.width as number | string | undefined,
         height: flat.height as number | string | undefined,
         opacity: flat.opacity as number | undefined,
-        objectFit: 'contain',
+        objectFit: resizeMode,
         backgroundColor: 'black',
       }}
     />

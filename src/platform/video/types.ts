@@ -20,6 +20,10 @@ export interface VideoViewProps {
   paused?: boolean;
   /** Show the platform's playback controls. */
   controls?: boolean;
+  /** How the picture fills the frame: whole ("contain", the default) or covering it ("cover"). */
+  resizeMode?: 'contain' | 'cover';
+  /** Called when the recording cannot be loaded or played. */
+  onError?: (error: unknown) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<VideoViewHandle>;

@@ -1,4 +1,4 @@
-// Loaded on the first drawing of a `fondy` container; the container's own issue replaces it.
-import { containerPlaceholder } from '../containerPlaceholder';
+// Loaded on the first drawing of a `fondy` container.
+import { FondyCheckout } from '../embedded/FondyCheckout';
 
-export default containerPlaceholder('fondy');
+export default FondyCheckout;

@@ -1,4 +1,4 @@
-// Loaded on the first drawing of a `pdfviewer` container; the container's own issue replaces it.
-import { containerPlaceholder } from '../containerPlaceholder';
+// Loaded on the first drawing of a `pdfviewer` container: the PDF library comes with it.
+import { PdfViewer } from '../embedded/PdfViewer';
 
-export default containerPlaceholder('pdfviewer');
+export default PdfViewer;

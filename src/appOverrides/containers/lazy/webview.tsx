@@ -1,4 +1,4 @@
-// Loaded on the first drawing of a `webview` container; the container's own issue replaces it.
-import { containerPlaceholder } from '../containerPlaceholder';
+// Loaded on the first drawing of a `webview` container.
+import { WebViewContainer } from '../embedded/WebViewContainer';
 
-export default containerPlaceholder('webview');
+export default WebViewContainer;
