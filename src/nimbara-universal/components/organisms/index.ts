@@ -4,6 +4,7 @@
 export { O_BreadCrumbs } from './O_BreadCrumbs';
 export { O_Button } from './O_Button';
 export { O_CompactCard } from './O_CompactCard';
+export { O_FileSelect } from './O_FileSelect';
 export { O_Html } from './O_Html';
 export { O_HtmlHeadLinks } from './O_HtmlHeadLinks';
 export { O_HtmlMeta } from './O_HtmlMeta';
