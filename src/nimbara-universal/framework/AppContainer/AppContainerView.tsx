@@ -17,13 +17,13 @@ import { splashScreenPort } from '../../../platform/splash';
 import { AppOfflineStatus } from '../../../shell/chrome/AppOfflineStatus';
 import { AppWrapper } from '../../../shell/chrome/AppWrapper';
 import { PendingActionsStore } from '../../../shell/deviceServices/PendingActionsStore';
-import { ModalPopupsHost } from '../../../shell/modalPopups/ModalPopupsHost';
 import { ModalViewContextProvider } from '../../../shell/modalPopups/ModalViewContextProvider';
 import { AppLoader } from '../../../shell/overlays/AppLoader';
 import { AppPortal } from '../../../shell/overlays/AppPortal';
 import { CustomActionSheet, type CustomActionSheetHandle } from '../../../shell/overlays/CustomActionSheet';
 import { CustomDrawer, type CustomDrawerHandle } from '../../../shell/overlays/CustomDrawer';
 import { ImageViewerModal } from '../../../shell/overlays/ImageViewerModal';
+import { LazyModalPopupsHost } from '../../../shell/views/lazyScopes';
 import { ViewsContextProvider } from '../../../shell/views/ViewsContextProvider';
 import type { AppContainerState } from './AppContainer';
 import { NavParamsCtxContainer } from './AppNavigator/NavParamsCtxContainer';
@@ -162,7 +162,7 @@ function AppStateTree({ state, actionsContext, nav, handlers }: AppContainerView
                       />
                       <NavigationContext value={nav as NavigationContextValue}>
                         <NavParamsCtxContainer>
-                          <ModalPopupsHost modals={state.modals} onRequestClose={hideModalView} />
+                          <LazyModalPopupsHost modals={state.modals} onRequestClose={hideModalView} />
                           <CustomActionSheet
                             ref={actionSheetMounted}
                             actionExecuting={state.loadingState.actionExecuting}

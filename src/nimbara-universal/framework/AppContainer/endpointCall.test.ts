@@ -10,7 +10,8 @@ import {
   tearDownDataSources,
 } from '../../../behaviour/dataSources/dataSourcesTestBed';
 import type { EndpointGroups } from '../../../behaviour/dataSources/types';
-import { createEndpointCall, graphqlEndpointCall } from './endpointCall';
+import { createEndpointCall } from './endpointCall';
+import { graphqlEndpointCall } from './endpointCalls';
 
 const SPI_URL = 'https://defined.example/portal/api/odata/lumarestV3prod/Doctors';
 const SPI_PATH = '/portal/api/odata/lumarestv3dev/Doctors';
