@@ -193,15 +193,19 @@ function jsonWalk(target: unknown, records: readonly unknown[]): number {
   return found;
 }
 
-/** The best of a few rounds, in milliseconds. */
-function best(run: () => unknown): number {
+/** The best of a few rounds of each, in milliseconds, the two run in turn so that both meet the same load. */
+function paired(ours: () => unknown, reference: () => unknown): [number, number] {
   let fastest = Infinity;
+  let fastestReference = Infinity;
   for (let round = 0; round < ROUNDS; round += 1) {
-    const start = performance.now();
-    run();
+    let start = performance.now();
+    reference();
+    fastestReference = Math.min(fastestReference, performance.now() - start);
+    start = performance.now();
+    ours();
     fastest = Math.min(fastest, performance.now() - start);
   }
-  return fastest;
+  return [fastest, fastestReference];
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -238,33 +242,44 @@ it('searches 5,000 views, 5,000 templates, 500 custom actions and 50 navigation 
   const line = (label: string, time: number, reference: number, bound: number) =>
     lines.push(`  ${label}: ${ms(time)}, ${(time / reference).toFixed(2)}x the reference (target ${bound}x)`);
 
-  const untypedReference = best(() => jsonWalk(target, [...views, ...actionLists]));
-  const untyped = best(() => {
-    searches.findUsagesInViews(target);
-    searches.findUsagesInCustomActions(target);
-  });
-  const allReference = best(() => jsonWalk(target, everything));
-  const typedValue = best(() => {
-    searches.findUsagesInComponents(target, contexts);
-    searches.findUsagesInNavMaps(target, contexts);
-  });
-  const typedType = best(() => {
-    searches.findTypeUsagesInViews(PT_endpointName, contexts);
-    searches.findTypeUsagesInCustomActions(PT_endpointName, contexts);
-    searches.findTypeUsagesInComponents(PT_viewName, contexts);
-    searches.findTypeUsagesInNavMaps(PT_viewName, contexts);
-  });
-  const namedFallbackContexts = contextsFor(lists, blocksWithNamedFallback);
-  const namedFallback = best(() => searches.findTypeUsagesInComponents(PT_viewName, namedFallbackContexts));
+  const untypedRecords = [...views, ...actionLists];
+  const [untyped, untypedReference] = paired(
+    () => {
+      searches.findUsagesInViews(target);
+      searches.findUsagesInCustomActions(target);
+    },
+    () => jsonWalk(target, untypedRecords),
+  );
   const templatesAndMaps = [...lists.rawComponentTemplates, ...lists.navigationMaps];
-  const typedValueReference = best(() => jsonWalk(target, templatesAndMaps));
+  const [typedValue, typedValueReference] = paired(
+    () => {
+      searches.findUsagesInComponents(target, contexts);
+      searches.findUsagesInNavMaps(target, contexts);
+    },
+    () => jsonWalk(target, templatesAndMaps),
+  );
+  const [typedType, allReference] = paired(
+    () => {
+      searches.findTypeUsagesInViews(PT_endpointName, contexts);
+      searches.findTypeUsagesInCustomActions(PT_endpointName, contexts);
+      searches.findTypeUsagesInComponents(PT_viewName, contexts);
+      searches.findTypeUsagesInNavMaps(PT_viewName, contexts);
+    },
+    () => jsonWalk(target, everything),
+  );
+  const entityRecords = [...views, ...actionLists, ...lists.rawComponentTemplates];
   let reached = 0;
-  const dependencies = best(() => {
-    const set = searches.findDependencies(views[0], contexts);
-    reached = set.views.length + set.templates.length + set.customActions.length + set.endpoints.length;
-  });
-  const dependencyReference = best(() =>
-    jsonWalk(target, [...views, ...actionLists, ...lists.rawComponentTemplates]),
+  const [dependencies, dependencyReference] = paired(
+    () => {
+      const set = searches.findDependencies(views[0], contexts);
+      reached = set.views.length + set.templates.length + set.customActions.length + set.endpoints.length;
+    },
+    () => jsonWalk(target, entityRecords),
+  );
+  const namedFallbackContexts = contextsFor(lists, blocksWithNamedFallback);
+  const [namedFallback] = paired(
+    () => searches.findTypeUsagesInComponents(PT_viewName, namedFallbackContexts),
+    () => undefined,
   );
 
   const chain = pairedChain(40);

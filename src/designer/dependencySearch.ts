@@ -29,7 +29,7 @@ class KeySet {
   }
 }
 
-/** The entity under the lookup's answer, copied with its kind; nothing when the lookup has none. */
+/** The entities the lookup finds for an entity's direct names, by kind, with the names they were found by. */
 function resolveNames(
   entity: Record<string, unknown>,
   contexts: PropTypesContexts,
@@ -47,7 +47,7 @@ function resolveNames(
         found = undefined;
       }
       if (!isEntityRecord(found)) continue;
-      resolved[kind].push({ ...found, entity: kind });
+      resolved[kind].push(found);
       kept[kind].push(name);
     }
   }
@@ -88,15 +88,17 @@ function dependencySet(
     const next: Record<string, unknown>[] = [];
     ENTITY_KINDS.forEach((kind, index) => {
       resolved[kind].forEach((found, position) => {
+        // Each entity is copied with its kind once, when first listed or expanded.
+        let copy: DependencyEntity | undefined;
         const id = idOf(found);
         if (!listed[index].has(id)) {
           listed[index].add(id);
-          set[kind].push(found);
+          set[kind].push((copy = { ...found, entity: kind }));
         }
         const key = guardKey(found, names[kind][position]);
         if (!expanded.has(kind, key)) {
           expanded.add(kind, key);
-          next.push(found);
+          next.push(copy ?? { ...found, entity: kind });
         }
       });
     });
@@ -229,9 +231,9 @@ export function buildDependenciesTree(
         const id = idOf(found);
         if (seen.has(id)) return;
         seen.add(id);
-        const node: DependencyTreeNode = found;
+        const node: DependencyTreeNode = { ...found, entity: kind };
         children.push(node);
-        frames.push({ node, entity: found, kind, key: guardKey(found, names[kind][position]), ancestors });
+        frames.push({ node, entity: node, kind, key: guardKey(found, names[kind][position]), ancestors });
       });
     }
     frame.node.children = children;

@@ -1,5 +1,5 @@
 import { PropTypeValidators as PT, shapeOver } from '../behaviour/propTypes/PropTypeValidators';
-import { isPropType, ownField } from '../behaviour/propTypes/refinementHelpers';
+import { fieldRecord, isPropType, ownField } from '../behaviour/propTypes/refinementHelpers';
 import type {
   PropType,
   PropTypeRecord,
@@ -20,18 +20,33 @@ export function blockOf(template: unknown, contexts: PropTypesContexts): unknown
 /** Only the property types of a record of field types; anything else counts as no field. */
 function typeFields(record: unknown): PropTypeRecord | undefined {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
-  const fields: Record<string, PropTypeValidator> = {};
+  const entries: [string, PropTypeValidator][] = [];
   for (const key of Object.keys(record)) {
     const type = (record as Record<string, unknown>)[key];
-    if (isPropType(type)) Object.defineProperty(fields, key, { value: type, enumerable: true });
+    if (isPropType(type)) entries.push([key, type]);
   }
-  return fields;
+  return fieldRecord(entries);
+}
+
+// Block shapes by the metadata record they are made from: a catalog that writes new metadata writes a
+// new record, which gets its own shape.
+const shapesByRecord = new WeakMap<object, PropType>();
+
+/** The shape over a record of field types, made once per record. */
+function shapeOfRecord(record: unknown): PropType | undefined {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
+  let shape = shapesByRecord.get(record);
+  if (!shape) shapesByRecord.set(record, (shape = PT.shape(typeFields(record) ?? {})));
+  return shape;
 }
 
 /** A shape over the block's editable types, else over its own prop types. */
 export function blockShape(block: unknown): PropType {
-  const fields = typeFields(ownField(block, 'editablePropTypes')) ?? typeFields(ownField(block, 'propTypes'));
-  return PT.shape(fields ?? {});
+  return (
+    shapeOfRecord(ownField(block, 'editablePropTypes')) ??
+    shapeOfRecord(ownField(block, 'propTypes')) ??
+    PT.shape({})
+  );
 }
 
 /** The default props type refined for the template; the plain one when the refinement fails. */

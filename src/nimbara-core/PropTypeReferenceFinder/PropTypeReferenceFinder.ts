@@ -188,10 +188,12 @@ function settle(
 }
 
 /**
- * The type of each child of a value as its type describes it: a shape's field record, or the one item
- * type of a list-of or record-of. Absent: the type describes no child.
+ * How a type describes the children of a value: its own definition when it is a shape (by its field
+ * record) or a list-of or record-of (by its one item type). Absent: the type describes no child.
  */
-type ChildTypes = { fields: Readonly<Record<string, unknown>> } | { item: PropTypeValidator };
+type ChildTypes =
+  | { kind: 'shape'; fields: Readonly<Record<string, unknown>> }
+  | { kind: 'arrayOf' | 'objectOf'; of: PropTypeValidator };
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -199,18 +201,18 @@ function childTypesOf(type: PropTypeValidator, value: unknown): ChildTypes | und
   const definition = type.definition;
   switch (definition.kind) {
     case 'shape':
-      return isWalkableRecord(value) ? { fields: definition.fields } : undefined;
+      return isWalkableRecord(value) ? definition : undefined;
     case 'arrayOf':
-      return Array.isArray(value) && isType(definition.of) ? { item: definition.of } : undefined;
+      return Array.isArray(value) && isType(definition.of) ? definition : undefined;
     case 'objectOf':
-      return isWalkableRecord(value) && isType(definition.of) ? { item: definition.of } : undefined;
+      return isWalkableRecord(value) && isType(definition.of) ? definition : undefined;
     default:
       return undefined;
   }
 }
 
 function childType(childTypes: ChildTypes, key: string | number): PropTypeValidator | undefined {
-  if ('item' in childTypes) return childTypes.item;
+  if (childTypes.kind !== 'shape') return childTypes.of;
   const fields = childTypes.fields;
   if (typeof key !== 'string' || !hasOwn.call(fields, key)) return undefined;
   const field = fields[key];
