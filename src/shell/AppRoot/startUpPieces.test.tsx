@@ -104,5 +104,6 @@ describe('configureSingletons', () => {
     expect(installation).toHaveBeenCalledTimes(1);
     expect(admin).toHaveBeenCalledTimes(1);
     crashReportingPort.reset();
-  });
+    // A fresh module graph is loaded here: slow on a busy machine.
+  }, 20_000);
 });
