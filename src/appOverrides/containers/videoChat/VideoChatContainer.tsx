@@ -6,7 +6,7 @@ import type { ChatMessage } from './chatTypes';
 import { TextRoom } from './TextRoom/TextRoom';
 import { useVideoChatController } from './useVideoChatController';
 import { callStatusLabelsOf, type VideoChatContainerProps } from './videoChatProps';
-import { VideoRoomPlaceholder as VideoRoom } from './VideoRoomPlaceholder';
+import { VideoRoom } from './VideoRoom';
 
 /**
  * The `videoChat` container: a one-to-one chat between the signed-in user and one peer, with the
