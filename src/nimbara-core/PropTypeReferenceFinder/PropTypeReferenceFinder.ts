@@ -26,8 +26,7 @@ const EVERY_KIND = LIST | RECORD | TEXT | NUMBER | FLAG;
 // A chain of types at one place (a refinement, then a member, then its refinement ...) is followed this far.
 const MAX_SETTLE_STEPS = 16;
 const MAX_KIND_DEPTH = 8;
-// Path depth up to which the raw walk scans for a container met again inside itself.
-const SHALLOW_DEPTH = 24;
+const MAX_FORMS_PER_WALK = 30;
 
 function isWalkableRecord(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -134,42 +133,64 @@ function soughtForm(type: PropTypeValidator): SoughtForm {
   return { type, required: (type as { isRequired?: unknown }).isRequired, customType };
 }
 
-function carries(type: PropTypeValidator, sought: SoughtForm): boolean {
-  return (
-    type === sought.type ||
-    type === sought.required ||
-    (sought.customType !== undefined && type.customType === sought.customType)
-  );
-}
-
-function noteHits(
-  type: PropTypeValidator,
-  forms: readonly (SoughtForm | undefined)[],
-  hits: boolean[],
-): void {
+/** The sought forms (as bits) that the type carries. */
+function hitsOf(type: PropTypeValidator, forms: readonly (SoughtForm | undefined)[]): number {
+  const customType = type.customType;
+  let hits = 0;
   for (let index = 0; index < forms.length; index += 1) {
     const form = forms[index];
-    if (form && !hits[index] && carries(type, form)) hits[index] = true;
+    if (!form) continue;
+    if (
+      type === form.type ||
+      type === form.required ||
+      (form.customType !== undefined && customType === form.customType)
+    ) {
+      hits |= 1 << index;
+    }
   }
+  return hits;
+}
+
+// The member a one-of-type takes for each kind of value, worked out once per type.
+const memberCache = new WeakMap<PropTypeValidator, (PropTypeValidator | undefined)[]>();
+const KIND_SLOTS = [LIST, RECORD, TEXT, NUMBER, FLAG];
+
+function memberFor(type: PropTypeValidator, valueKind: number): PropTypeValidator | undefined {
+  let members = memberCache.get(type);
+  if (!members) {
+    const definition = type.definition;
+    const list = definition.kind === 'oneOfType' && Array.isArray(definition.types) ? definition.types : [];
+    members = KIND_SLOTS.map((kind) =>
+      list.find((candidate) => isType(candidate) && (kindsOf(candidate) & kind) !== 0),
+    );
+    memberCache.set(type, members);
+  }
+  return members[KIND_SLOTS.indexOf(valueKind)];
+}
+
+/** The settled type of a place and the sought forms met on the way to it. */
+interface Settled {
+  type: PropTypeValidator;
+  hits: number;
 }
 
 /**
  * The type that describes the value at a place: refined for a record or list value, and for a
- * one-of-type the first member whose kind fits. Each sought form that a type met on the way carries
- * is marked in `hits`.
+ * one-of-type the first member whose kind fits. Every type met on the way counts for the hits.
  */
 function settle(
   type: PropTypeValidator,
   value: unknown,
   contexts: PropTypesContexts,
   forms: readonly (SoughtForm | undefined)[],
-  hits: boolean[],
-): PropTypeValidator {
+  into: Settled,
+): void {
   const valueKind = kindOfValue(value);
   const refinable = valueKind === RECORD || valueKind === LIST;
   let current = type;
+  let hits = 0;
   for (let step = 0; step < MAX_SETTLE_STEPS; step += 1) {
-    noteHits(current, forms, hits);
+    hits |= hitsOf(current, forms);
     if (refinable && typeof current.refinePropTypes === 'function') {
       const refined = refine(current, value, contexts);
       if (refined !== current) {
@@ -177,14 +198,13 @@ function settle(
         continue;
       }
     }
-    const definition = current.definition;
-    if (definition.kind !== 'oneOfType') return current;
-    const members = Array.isArray(definition.types) ? definition.types : [];
-    const member = members.find((candidate) => isType(candidate) && (kindsOf(candidate) & valueKind) !== 0);
-    if (!member) return current;
+    if (current.definition.kind !== 'oneOfType' || valueKind === 0) break;
+    const member = memberFor(current, valueKind);
+    if (!member) break;
     current = member;
   }
-  return current;
+  into.type = current;
+  into.hits = hits;
 }
 
 /**
@@ -222,57 +242,68 @@ function childType(childTypes: ChildTypes, key: string | number): PropTypeValida
 /** The current place's keys from the searched value; shared by the whole walk and copied on a find. */
 type WalkPath = (string | number)[];
 
-/** What a walk does at each place. */
-interface Visitor {
-  /** At a place the type describes: the types of its children to go on with, or nothing to stop there. */
-  typed: (type: PropTypeValidator, value: unknown, path: WalkPath) => ChildTypes | undefined;
-  /** At a place no type describes: true to go on below it. Absent: such places are skipped. */
-  raw?: (value: unknown, path: WalkPath) => boolean;
-}
+// Path depth up to which a walk scans for a container met again inside itself (cheaper than a set at
+// the depths of application data); deeper containers are kept in a set.
+const SHALLOW_DEPTH = 24;
 
-/** A record or list being walked: its keys (none for a list), the next one, and its children's types. */
-interface Frame {
-  container: object;
-  keys: string[] | undefined;
-  next: number;
-  end: number;
-  childTypes: ChildTypes | undefined;
+/** The containers on a walk's path, to tell a record or list met again inside itself. */
+class ContainerPath {
+  readonly containers: object[] = [];
+  private readonly deep = new Set<object>();
+
+  has(candidate: object): boolean {
+    const { containers } = this;
+    const shallow = Math.min(containers.length, SHALLOW_DEPTH);
+    for (let index = 0; index < shallow; index += 1) if (containers[index] === candidate) return true;
+    return containers.length > SHALLOW_DEPTH && this.deep.has(candidate);
+  }
+
+  push(container: object): void {
+    if (this.containers.length >= SHALLOW_DEPTH) this.deep.add(container);
+    this.containers.push(container);
+  }
+
+  pop(): object | undefined {
+    const container = this.containers.pop();
+    if (container && this.containers.length >= SHALLOW_DEPTH) this.deep.delete(container);
+    return container;
+  }
+
+  get size(): number {
+    return this.containers.length;
+  }
 }
 
 /**
- * Walks the value depth first, a place before what is inside it, children in key order. It keeps its
- * own stack, so values nested thousands of levels deep cost memory, not the call stack. A record or
- * list met again inside itself is not entered.
+ * Walks the value along its type, depth first, a place before what is inside it, children in key
+ * order, and only through places the type describes. It keeps its own stack, so values nested
+ * thousands of levels deep cost memory, not the call stack. `found` hears each place's hits.
  */
-function walk(root: unknown, rootType: PropTypeValidator | undefined, visitor: Visitor): void {
+function typedWalk(
+  root: unknown,
+  rootType: PropTypeValidator,
+  contexts: PropTypesContexts,
+  forms: readonly (SoughtForm | undefined)[],
+  found: (hits: number, path: WalkPath) => void,
+): void {
   const path: WalkPath = [];
-  const frames: Frame[] = [];
-  const onPath = new Set<object>();
-  const skipsUndescribed = !visitor.raw;
+  const onPath = new ContainerPath();
+  const keyLists: (string[] | undefined)[] = [];
+  const positions: number[] = [];
+  const describers: ChildTypes[] = [];
+  const settled: Settled = { type: rootType, hits: 0 };
 
-  /** Visits one place; true when it was entered as a frame (its key then stays on the path). */
-  const visit = (value: unknown, type: PropTypeValidator | undefined): boolean => {
-    let childTypes: ChildTypes | undefined;
-    if (type) {
-      childTypes = visitor.typed(type, value, path);
-      if (childTypes === undefined) return false;
-    } else if (!visitor.raw?.(value, path)) {
-      return false;
-    }
-    if (typeof value !== 'object' || value === null) return false;
-    const isList = Array.isArray(value);
-    if (!isList && !isWalkableRecord(value)) return false;
-    if (onPath.has(value)) return false;
-    if (skipsUndescribed && !childTypes) return false;
-    const keys = isList ? undefined : Object.keys(value);
-    onPath.add(value);
-    frames.push({
-      container: value,
-      keys,
-      next: 0,
-      end: keys ? keys.length : (value as unknown[]).length,
-      childTypes,
-    });
+  /** Visits one place; true when it was entered (its key then stays on the path). */
+  const visit = (value: unknown, type: PropTypeValidator): boolean => {
+    settle(type, value, contexts, forms, settled);
+    if (settled.hits !== 0) found(settled.hits, path);
+    if (typeof value !== 'object' || value === null || onPath.has(value)) return false;
+    const describer = childTypesOf(settled.type, value);
+    if (!describer) return false;
+    onPath.push(value);
+    keyLists.push(Array.isArray(value) ? undefined : Object.keys(value));
+    positions.push(0);
+    describers.push(describer);
     return true;
   };
 
@@ -281,22 +312,27 @@ function walk(root: unknown, rootType: PropTypeValidator | undefined, visitor: V
   } catch {
     return;
   }
-  while (frames.length > 0) {
-    const frame = frames[frames.length - 1];
-    if (frame.next >= frame.end) {
-      frames.pop();
-      onPath.delete(frame.container);
-      if (frames.length > 0) path.pop();
+  while (onPath.size > 0) {
+    const top = onPath.size - 1;
+    const container = onPath.containers[top] as Record<string | number, unknown>;
+    const keys = keyLists[top];
+    const position = positions[top];
+    if (position >= (keys ? keys.length : (container as unknown as unknown[]).length)) {
+      onPath.pop();
+      keyLists.pop();
+      positions.pop();
+      describers.pop();
+      if (onPath.size > 0) path.pop();
       continue;
     }
-    const key: string | number = frame.keys ? frame.keys[frame.next] : frame.next;
-    frame.next += 1;
-    const type = frame.childTypes ? childType(frame.childTypes, key) : undefined;
-    if (skipsUndescribed && !type) continue;
+    positions[top] = position + 1;
+    const key = keys ? keys[position] : position;
+    const type = childType(describers[top], key);
+    if (!type) continue;
     path.push(key);
     let entered = false;
     try {
-      entered = visit((frame.container as Record<string | number, unknown>)[key], type);
+      entered = visit(container[key], type);
     } catch {
       // A value that cannot be read (a getter that throws) ends its own branch; what was found stands.
     }
@@ -348,16 +384,22 @@ export function findTypedReferenceGroups(
   const forms = soughtTypes.map((sought) => (isType(sought?.type) ? soughtForm(sought.type) : undefined));
   const groups: UsagePath[][] = forms.map(() => []);
   if (!isType(type) || forms.every((form) => !form)) return groups;
-  const hits: boolean[] = forms.map(() => false);
-  walk(value, type, {
-    typed: (placeType, placeValue, path) => {
-      hits.fill(false);
-      const settled = settle(placeType, placeValue, contexts, forms, hits);
-      for (let index = 0; index < hits.length; index += 1) {
-        if (hits[index]) groups[index].push(path.slice());
-      }
-      return childTypesOf(settled, placeValue);
-    },
+  // The hits of a place are bits of one number: larger requests are served a slice at a time.
+  if (forms.length > MAX_FORMS_PER_WALK) {
+    for (let start = 0; start < soughtTypes.length; start += MAX_FORMS_PER_WALK) {
+      const slice = findTypedReferenceGroups(
+        soughtTypes.slice(start, start + MAX_FORMS_PER_WALK),
+        { type, value },
+        contexts,
+      );
+      slice.forEach((paths, index) => groups[start + index].push(...paths));
+    }
+    return groups;
+  }
+  typedWalk(value, type, contexts, forms, (hits, path) => {
+    for (let index = 0; index < forms.length; index += 1) {
+      if (hits & (1 << index)) groups[index].push(path.slice());
+    }
   });
   return groups;
 }
@@ -380,42 +422,31 @@ export function findRawReferences(target: unknown, value: unknown): UsagePath[] 
   const paths: UsagePath[] = [];
   if (!matches) return paths;
   if (matches(value)) return [[]];
-  // The same walk as `walk`, kept apart without types or callbacks: the untyped searches run it over
-  // every record of the stage.
+  // The walk of `typedWalk` without types: the untyped searches run it over every record of the stage.
   const path: WalkPath = [];
-  const containers: object[] = [];
+  const onPath = new ContainerPath();
   const keyLists: (string[] | undefined)[] = [];
   const positions: number[] = [];
-  // Containers on the path: the first few are scanned (cheaper than a set at JSON depths), deeper ones
-  // are kept in a set.
-  const deepOnPath = new Set<object>();
-  const isOnPath = (candidate: object): boolean => {
-    const shallow = Math.min(containers.length, SHALLOW_DEPTH);
-    for (let index = 0; index < shallow; index += 1) if (containers[index] === candidate) return true;
-    return containers.length > SHALLOW_DEPTH && deepOnPath.has(candidate);
-  };
   const enter = (candidate: unknown): boolean => {
-    if (typeof candidate !== 'object' || candidate === null || isOnPath(candidate)) return false;
+    if (typeof candidate !== 'object' || candidate === null || onPath.has(candidate)) return false;
     const isList = Array.isArray(candidate);
     if (!isList && !isWalkableRecord(candidate)) return false;
-    if (containers.length >= SHALLOW_DEPTH) deepOnPath.add(candidate);
-    containers.push(candidate);
+    onPath.push(candidate);
     keyLists.push(isList ? undefined : Object.keys(candidate));
     positions.push(0);
     return true;
   };
   enter(value);
-  while (containers.length > 0) {
-    const top = containers.length - 1;
-    const container = containers[top] as Record<string | number, unknown>;
+  while (onPath.size > 0) {
+    const top = onPath.size - 1;
+    const container = onPath.containers[top] as Record<string | number, unknown>;
     const keys = keyLists[top];
     const position = positions[top];
     if (position >= (keys ? keys.length : (container as unknown as unknown[]).length)) {
-      containers.pop();
+      onPath.pop();
       keyLists.pop();
       positions.pop();
-      if (containers.length >= SHALLOW_DEPTH) deepOnPath.delete(container);
-      if (containers.length > 0) path.pop();
+      if (onPath.size > 0) path.pop();
       continue;
     }
     positions[top] = position + 1;
