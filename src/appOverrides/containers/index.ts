@@ -1,4 +1,4 @@
-// The container registry: every container a view's template can name, under its key. Six entries
+// The container registry: every container a view's template can name, under its key. Seven entries
 // load their code on first use; the rest load with the registry.
 import type { ComponentRegistry } from '../../nimbara-core/contexts';
 import { lazyComponent } from '../../nimbara-core/lazyComponent';
@@ -35,7 +35,7 @@ const targetContainers: ComponentRegistry = {
   flexBox: FlexBoxContainer,
   popoverContainer: containerPlaceholder('popoverContainer'),
   login: containerPlaceholder('login'),
-  photoCamera: containerPlaceholder('photoCamera'),
+  photoCamera: lazyComponent(() => import('./photoCamera/PhotoCameraContainer'), 'photoCamera'),
   verifyCode: lazyComponent(() => import('./lazy/verifyCode'), 'verifyCode'),
 };
 
