@@ -12,6 +12,17 @@ export interface QrSvgOptions {
   logo?: unknown;
   size?: unknown;
   logoSize?: unknown;
+  /** The colour behind the modules: white by default; "transparent" draws none. */
+  background?: unknown;
+}
+
+const DEFAULT_BACKGROUND = '#fff';
+// A colour name, a hex colour or a functional colour: nothing that could leave the attribute.
+const COLOUR_TEXT = /^(#[0-9a-f]{3,8}|[a-z]+|(rgb|rgba|hsl|hsla)\([0-9.,%\s]+\))$/i;
+
+function backgroundOf(background: unknown): string | undefined {
+  if (background === 'transparent') return undefined;
+  return typeof background === 'string' && COLOUR_TEXT.test(background) ? background : DEFAULT_BACKGROUND;
 }
 
 function logoAddressOf(logo: unknown): string | undefined {
@@ -60,16 +71,23 @@ function modulesPath(modules: QRCode.BitMatrix): string {
  * The SVG markup of a QR code, in module units scaled to `size`. With a logo the code uses the highest
  * error correction, so that the modules the logo hides can be recovered by a reader.
  */
-function qrMarkup(value: string, logo: unknown, size: unknown, logoSize: unknown): string {
+function qrMarkup(
+  value: string,
+  logo: unknown,
+  size: unknown,
+  logoSize: unknown,
+  background: unknown,
+): string {
   const logoAddress = logoAddressOf(logo);
   const { modules } = QRCode.create(value, { errorCorrectionLevel: logoAddress ? 'H' : 'M' });
   const width = positive(size, DEFAULT_QR_SIZE);
   const count = modules.size;
   const unit = count / width;
+  const fill = backgroundOf(background);
   let markup =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${attribute(width)}" height="${attribute(width)}"` +
     ` viewBox="0 0 ${count} ${count}" shape-rendering="crispEdges">` +
-    `<rect width="${count}" height="${count}" fill="#fff"></rect>` +
+    (fill === undefined ? '' : `<rect width="${count}" height="${count}" fill="${attribute(fill)}"></rect>`) +
     `<path d="${modulesPath(modules)}" fill="#000"></path>`;
   if (logoAddress) {
     const logoWidth = Math.min(positive(logoSize, width * DEFAULT_LOGO_SHARE), width) * unit;
@@ -90,10 +108,10 @@ function qrMarkup(value: string, logo: unknown, size: unknown, logoSize: unknown
  */
 export function qrSvg(options: QrSvgOptions | null | undefined): string | undefined {
   if (isServerRendering()) return '';
-  const { value, logo, size, logoSize } = options ?? {};
+  const { value, logo, size, logoSize, background } = options ?? {};
   if (value === undefined || value === null || value === '') return undefined;
   try {
-    return qrMarkup(String(value), logo, toFiniteNumber(size), toFiniteNumber(logoSize));
+    return qrMarkup(String(value), logo, toFiniteNumber(size), toFiniteNumber(logoSize), background);
   } catch (error) {
     console.error(error);
     return undefined;
