@@ -1,5 +1,11 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ModalViewContext, type ModalViewContextValue } from '../../nimbara-core/contexts';
+import {
+  ModalViewContext,
+  useModalPopupsContext,
+  type ModalHost,
+  type ModalViewContextValue,
+} from '../../nimbara-core/contexts';
 import { ModalWindow } from '../../nimbara-core/ModalWindow';
 import type { ModalPopupEntry } from './modalPopupReducer';
 
@@ -11,13 +17,27 @@ export interface ModalPopupsHostProps {
 const IN_MODAL: ModalViewContextValue = { isInModal: true };
 
 /**
- * Draws a modal stack in one modal window, bottom first. For now every host with popups shows its
- * window; the frames, the host registry and the busy overlay inside the window come with modal popups.
+ * Draws a modal stack in one modal window, bottom first. The host registers while it holds popups and
+ * its window shows while it is the current host. The frames and the busy overlay inside the window
+ * come with modal popups.
  */
 export function ModalPopupsHost({ modals, onRequestClose }: ModalPopupsHostProps) {
-  if (modals.length === 0) return null;
+  const { currentModal, modalMounted, modalUnmounted } = useModalPopupsContext();
+  const [host] = useState<ModalHost>(() => ({}));
+  const holds = modals.length > 0;
+  useEffect(() => {
+    if (!holds) return undefined;
+    modalMounted(host);
+    return () => modalUnmounted(host);
+  }, [holds, host, modalMounted, modalUnmounted]);
+  if (!holds) return null;
   return (
-    <ModalWindow visible transparent ariaHideApp={false} onRequestClose={onRequestClose}>
+    <ModalWindow
+      visible={currentModal === host}
+      transparent
+      ariaHideApp={false}
+      onRequestClose={onRequestClose}
+    >
       <ModalViewContext value={IN_MODAL}>
         {modals.map((entry, position) => (
           <View key={position} style={StyleSheet.absoluteFill}>

@@ -19,6 +19,7 @@ import {
   type TargetContextValue,
 } from '../../nimbara-core/contexts';
 import { createComponentTemplates } from '../../nimbara-universal/framework/AppContainer/componentTemplates';
+import { ModalViewContextProvider } from '../modalPopups/ModalViewContextProvider';
 import { AppView } from './AppView';
 import { renderInlineView } from './renderInlineView';
 import { ViewsContextProvider } from './ViewsContextProvider';
@@ -120,7 +121,9 @@ export function ViewsHarness({
     <TargetContext value={targetValue}>
       <AppContext value={appValue}>
         <ResponsiveContext value={responsive}>
-          <ViewsContextProvider views={views}>{children}</ViewsContextProvider>
+          <ModalViewContextProvider>
+            <ViewsContextProvider views={views}>{children}</ViewsContextProvider>
+          </ModalViewContextProvider>
         </ResponsiveContext>
       </AppContext>
     </TargetContext>

@@ -498,6 +498,13 @@ describe('action results, failures and the provider tree', () => {
     await act(() => container().onActionExecuted({ data: 1 }));
     expect(screen.queryByTestId('action-sheet')).toBeNull();
     expect(screen.getByTestId('app-loader')).toBeTruthy();
+    // A current modal host: the busy overlay makes way.
+    await act(() =>
+      container().onActionExecuted({ modalPopupView: { params: { view: { viewName: 'home' } } } }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('app-loader')).toBeNull());
+    act(() => container().hideModalView(true));
+    await waitFor(() => expect(screen.getByTestId('app-loader')).toBeTruthy());
   });
 
   it('offers endpointCall to every view through the app-wide actions context', async () => {
