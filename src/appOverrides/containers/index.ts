@@ -5,6 +5,7 @@ import { lazyComponent } from '../../nimbara-core/lazyComponent';
 import { containerPlaceholder } from './containerPlaceholder';
 import { FlexBoxContainer } from './FlexBoxContainer';
 import { HorizontalContainer } from './HorizontalContainer';
+import { MapContainer } from './map/MapContainer';
 import { ResponsiveGridContainer } from './ResponsiveGridContainer';
 import { ResponsiveHorizontalScrollContainer } from './ResponsiveHorizontalScrollContainer';
 import { VerticalContainer } from './VerticalContainer';
@@ -19,7 +20,7 @@ const targetContainers: ComponentRegistry = {
   videoChat,
   collapsibleContainer: containerPlaceholder('collapsibleContainer'),
   horizontalcontainer: HorizontalContainer,
-  map: containerPlaceholder('map'),
+  map: MapContainer,
   responsivegrid: ResponsiveGridContainer,
   responsivehorizontalscrollgrid: ResponsiveHorizontalScrollContainer,
   verticalcontainer: VerticalContainer,

@@ -62,6 +62,13 @@ export interface DeploymentSettings {
    * the service's script from, over https. Absent: none, so no such script is loaded.
    */
   telephonyScriptOrigins?: string[];
+  /**
+   * Host of the maps provider's map script and directions service (their paths are fixed). Absent:
+   * the provider's own host; empty: the page's own origin.
+   */
+  mapsApiHost?: string;
+  /** Address of the captcha service's widget script; absent or empty: no captcha can be shown. */
+  recaptchaScriptUrl?: string;
 }
 
 function requireText(value: unknown, path: string): string {
@@ -171,6 +178,10 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
     ...(s.telephonyScriptOrigins === undefined
       ? {}
       : { telephonyScriptOrigins: requireOriginList(s.telephonyScriptOrigins, 'telephonyScriptOrigins') }),
+    ...(s.mapsApiHost === undefined ? {} : { mapsApiHost: requireText(s.mapsApiHost, 'mapsApiHost') }),
+    ...(s.recaptchaScriptUrl === undefined
+      ? {}
+      : { recaptchaScriptUrl: requireText(s.recaptchaScriptUrl, 'recaptchaScriptUrl') }),
   };
 }
 

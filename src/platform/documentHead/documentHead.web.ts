@@ -6,6 +6,17 @@ const ATTRIBUTE_NAME = /^[a-zA-Z][a-zA-Z0-9-]*$/;
 
 /** The element of a meta, link or JSON-LD entry; texts go in only as attribute values or as text. */
 function fillElement(element: Element, entry: Exclude<HeadEntry, { kind: 'title' }>): void {
+  if (entry.kind === 'inlineScript') {
+    element.textContent = entry.code;
+    return;
+  }
+  if (entry.kind === 'externalScript') {
+    const script = element as HTMLScriptElement;
+    script.async = true;
+    script.defer = true;
+    script.src = entry.src;
+    return;
+  }
   if (entry.kind === 'jsonLd') {
     element.setAttribute('type', 'application/ld+json');
     element.textContent = serializeJsonLd(entry.value);
@@ -18,7 +29,13 @@ function fillElement(element: Element, entry: Exclude<HeadEntry, { kind: 'title'
   }
 }
 
-const TAG = { meta: 'meta', link: 'link', jsonLd: 'script' } as const;
+const TAG = {
+  meta: 'meta',
+  link: 'link',
+  jsonLd: 'script',
+  inlineScript: 'script',
+  externalScript: 'script',
+} as const;
 
 /** The page head of the browser, written through `textContent` and `setAttribute` only. */
 export function createWebDocumentHead(doc: Document = document): DocumentHeadManager {

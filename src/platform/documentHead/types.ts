@@ -3,7 +3,11 @@ export type HeadEntry =
   | { kind: 'title'; text: string }
   | { kind: 'meta'; attributes: Readonly<Record<string, string>> }
   | { kind: 'link'; attributes: Readonly<Record<string, string>> }
-  | { kind: 'jsonLd'; value: unknown };
+  | { kind: 'jsonLd'; value: unknown }
+  /** A script of the app's own code, set as the element's text. */
+  | { kind: 'inlineScript'; code: string }
+  /** An outside script, loaded asynchronously and deferred. */
+  | { kind: 'externalScript'; src: string };
 
 /** An entry in the head: changed in place, or taken out. */
 export interface HeadEntryHandle {
