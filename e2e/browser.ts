@@ -14,11 +14,24 @@ export function chromiumPath(): string {
   throw new Error('chromium was not found on PATH; set CHROMIUM_PATH');
 }
 
+export interface ChromiumChoices {
+  /**
+   * A fake camera and microphone (a test pattern and a tone), with the permission prompt answered
+   * yes: for tests of calls and the camera. The page still needs the permissions granted.
+   */
+  fakeMedia?: boolean;
+}
+
+const FAKE_MEDIA_ARGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+
 /**
  * Chromium keeps its sandbox, except as root, where it refuses to start with one; playwright would
  * otherwise turn the sandbox off for every user.
  */
-export function chromiumLaunchOptions(uid: number | undefined = process.getuid?.()): LaunchOptions {
+export function chromiumLaunchOptions(
+  uid: number | undefined = process.getuid?.(),
+  choices: ChromiumChoices = {},
+): LaunchOptions {
   return {
     executablePath: chromiumPath(),
     headless: true,
@@ -30,10 +43,11 @@ export function chromiumLaunchOptions(uid: number | undefined = process.getuid?.
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(choices.fakeMedia ? FAKE_MEDIA_ARGS : []),
     ],
   };
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch(chromiumLaunchOptions());
+export function launchChromium(choices: ChromiumChoices = {}): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions(process.getuid?.(), choices));
 }

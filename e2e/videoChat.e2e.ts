@@ -21,7 +21,7 @@ const contexts: BrowserContext[] = [];
 beforeAll(async () => {
   testPage = await buildTestPage('e2e/videoChat/index.html', 'video-chat-');
   backend = await startFixtureBackend({ staticDir: testPage.dir });
-  browser = await launchChromium();
+  browser = await launchChromium({ fakeMedia: true });
   mkdirSync(screenshotDir, { recursive: true });
 });
 
@@ -164,7 +164,7 @@ describe('the chat in the browser', () => {
     await page.getByTestId('chat-call-room').waitFor();
     expect(await page.getByTestId('chat-call-audio').count()).toBe(0);
     await page.screenshot({ path: join(screenshotDir, 'chat-call-room.png') });
-    await page.getByTestId('chat-end-call').click();
+    await page.getByTestId('call-end').click();
     await page.getByTestId('chat-call-room').waitFor({ state: 'detached' });
     expect(await page.getByTestId('chat-call-audio').count()).toBe(1);
     expect(errors).toEqual([]);
@@ -206,5 +206,94 @@ describe('the chat in the browser', () => {
     const first = scripts[0];
     expect(first.kit).toBe(false);
     expect(scripts.filter((script) => script.kit)).toHaveLength(1);
+  });
+});
+
+interface LoopbackControl {
+  connectionCreated(event: unknown): void;
+  streamCreated(event: unknown): void;
+  subscriberConnected(): void;
+  readonly publishers: readonly { id: number; publishVideo: boolean; publishAudio: boolean }[];
+}
+
+/** Fires an event of the loopback video session inside the page. */
+async function fire(page: Page, name: keyof LoopbackControl, event: unknown = {}): Promise<void> {
+  await page.evaluate(
+    ([eventName, payload]) => {
+      const call = (window as unknown as { call: Record<string, (value: unknown) => void> }).call;
+      call[eventName as string](payload);
+    },
+    [name, event] as const,
+  );
+}
+
+const publishers = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { call: LoopbackControl }).call.publishers.map((publisher) => ({ ...publisher })),
+  );
+
+/** Whether a video element of the page plays a picture of the fake camera. */
+const playing = (page: Page, testID: string) =>
+  page
+    .getByTestId(testID)
+    .evaluate((video: HTMLVideoElement) => video.readyState >= 2 && video.videoWidth > 0 && !video.paused);
+
+describe('a video call in the browser', () => {
+  it('waits for the peer, shows the fake camera as self and peer, mutes, turns video off, minimises and ends', async () => {
+    const { page, errors } = await openChat('patient');
+    await page.evaluate(() =>
+      (window as unknown as { chatPage: { emit(event: unknown): Promise<boolean> } }).chatPage.emit({
+        name: 'startVideoCall',
+      }),
+    );
+    const room = page.getByTestId('chat-call-room');
+    await room.waitFor();
+    expect(await page.getByTestId('call-status').textContent()).toBe('Очікуємо відповіді');
+    // Nothing is published before the peer's connection joins.
+    expect(await publishers(page)).toEqual([]);
+    await page.screenshot({ path: join(screenshotDir, 'call-waiting.png') });
+
+    await fire(page, 'connectionCreated', { connection: { data: String(CHAT_PARTICIPANTS.doctor.id) } });
+    await fire(page, 'streamCreated', { stream: { hasVideo: true } });
+    await fire(page, 'subscriberConnected');
+    expect(await room.getAttribute('data-status')).toBe('active');
+    expect(await page.getByTestId('call-status').textContent()).toBe("Зв'язок встановлено");
+    await expect.poll(() => playing(page, 'loopback-publisher-video'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => playing(page, 'loopback-subscriber-video'), { timeout: 10_000 }).toBe(true);
+    expect(await publishers(page)).toEqual([{ id: 1, publishVideo: true, publishAudio: true }]);
+    await page.screenshot({ path: join(screenshotDir, 'call-active.png') });
+
+    // Mute: the same publisher stops sending sound.
+    await page.getByTestId('call-sound').click();
+    expect(await page.getByTestId('call-sound').getAttribute('aria-label')).toBe('MaterialIcons:volume-off');
+    expect(await publishers(page)).toEqual([{ id: 1, publishVideo: true, publishAudio: false }]);
+    await page.getByTestId('call-sound').click();
+    // Video off: an audio-only publisher replaces the video one; only one ever sends.
+    await page.getByTestId('call-video').click();
+    expect(await publishers(page)).toEqual([{ id: 2, publishVideo: false, publishAudio: true }]);
+    expect(await page.getByTestId('loopback-publisher-video').count()).toBe(0);
+    await page.screenshot({ path: join(screenshotDir, 'call-video-off.png') });
+    await page.getByTestId('call-video').click();
+    expect(await publishers(page)).toEqual([{ id: 3, publishVideo: true, publishAudio: true }]);
+
+    // Minimise: a floating window at the top right, the chat usable under it.
+    await page.getByTestId('call-resize').click();
+    expect(await room.getAttribute('data-full-size')).toBe('false');
+    const box = (await room.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(Math.round(viewport.width - (box.x + box.width))).toBe(10);
+    expect(Math.round(box.y)).toBe(10);
+    const composerBox = (await composer(page).boundingBox())!;
+    expect(composerBox.height).toBeGreaterThan(0);
+    await composer(page).fill('Чую вас');
+    expect(await composer(page).inputValue()).toBe('Чую вас');
+    await page.screenshot({ path: join(screenshotDir, 'call-minimised.png') });
+    await page.getByTestId('call-resize').click();
+    expect(await room.getAttribute('data-full-size')).toBe('true');
+
+    await page.getByTestId('call-end').click();
+    await room.waitFor({ state: 'detached' });
+    expect(await publishers(page)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -20,6 +20,8 @@ export function sampleChatContent(): Record<string, unknown> {
     rejectedText: 'відхиляє дзвінок',
     leftText: 'завершує дзвінок',
     placeholderText: 'Повідомлення',
+    // No video service runs here: placeholder texts, which the browser tests' loopback session ignores.
+    opentok: { apiKey: 'fixture-api-key', sessionId: 'fixture-session-id', token: 'fixture-session-token' },
     callStatusLabels: {
       active: "Зв'язок встановлено",
       connecting: "З'єднання…",

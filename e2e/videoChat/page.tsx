@@ -8,7 +8,10 @@ import { videoChat as VideoChat } from '../../src/appOverrides/containers/videoC
 import { chatInlineViewRenderer } from '../../src/appOverrides/containers/videoChat/inlineViews';
 import { AuthService, type LoginResult } from '../../src/foundation/services/auth/AuthService';
 import { DataContext } from '../../src/foundation/services/DataContext';
+import { EventBus, type AppEvent } from '../../src/foundation/services/EventBus';
 import { InstallationService } from '../../src/foundation/services/InstallationService';
+import { videoSessionSdkPort } from '../../src/platform/videoSession';
+import { createLoopbackVideoSession } from '../../src/platform/videoSession/videoSession.memory';
 import { embeddedSvgIcons } from '../../src/foundation/resources/icons';
 import {
   ActionsContext,
@@ -31,6 +34,10 @@ chatInlineViewRenderer.use((view, { staticProps }) => (
   </Text>
 ));
 
+// No video service runs here: calls join a loopback session the test drives.
+const call = createLoopbackVideoSession();
+videoSessionSdkPort.use(() => Promise.resolve(call.sdk));
+
 function ChatPage({ props }: { props: Record<string, unknown> }) {
   const app = useMemo(() => ({ ...defaultAppContextValue, svgIcons: embeddedSvgIcons }), []);
   const actions = useMemo(() => ActionService.createActionsContext() as unknown as ActionsContextValue, []);
@@ -46,6 +53,10 @@ function ChatPage({ props }: { props: Record<string, unknown> }) {
 }
 
 const page = {
+  /** Sends an app event, as an action list would. */
+  emit(event: AppEvent): Promise<boolean> {
+    return EventBus.emit(event);
+  },
   /** Signs in through the token endpoint, then draws the chat. */
   async start(side: Side): Promise<string> {
     const origin = location.origin;
@@ -64,5 +75,6 @@ const page = {
   },
 };
 
-(window as unknown as { chatPage: typeof page }).chatPage = page;
+(window as unknown as { chatPage: typeof page; call: typeof call }).chatPage = page;
+(window as unknown as { call: typeof call }).call = call;
 document.body.dataset.ready = 'true';
