@@ -38,12 +38,13 @@ it('draws a view of 1,000 inline component rows, against plain memoised rows', a
   await page.waitForFunction(() => 'viewsBench' in window);
   const times = {
     view: { first: [] as number[], change: [] as number[] },
+    viewItems: { first: [] as number[], change: [] as number[] },
     plain: { first: [] as number[], change: [] as number[] },
   };
   const lines: Record<string, number> = {};
   // Two untimed rounds warm both paths; then the kinds alternate so that both meet the same page state.
   for (let round = 0; round < RUNS + 2; round++) {
-    for (const kind of ['plain', 'view'] as const) {
+    for (const kind of ['plain', 'view', 'viewItems'] as const) {
       const { first } = await page.evaluate((which) => window.viewsBench.mount(which), kind);
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
       const { change } = await page.evaluate(() => window.viewsBench.change());
@@ -55,13 +56,16 @@ it('draws a view of 1,000 inline component rows, against plain memoised rows', a
     }
   }
   await page.close();
-  if (lines.view !== lines.plain)
-    throw new Error(`the two pages differ: ${lines.view} against ${lines.plain} lines`);
-  const rows = (['first', 'change'] as const).map((step) => {
-    const view = median(times.view[step]);
+  if (lines.view !== lines.plain || lines.viewItems !== lines.plain)
+    throw new Error(`the pages differ: ${lines.view} and ${lines.viewItems} against ${lines.plain} lines`);
+  const rows = (['first', 'change'] as const).flatMap((step) => {
     const plain = median(times.plain[step]);
     const label = step === 'first' ? 'first render (with layout)' : 'one-row change (with layout)';
-    return `${label}: view ${ms(view)}, reference ${ms(plain)}, ratio ${(view / plain).toFixed(2)}`;
+    return (['view', 'viewItems'] as const).map((kind) => {
+      const view = median(times[kind][step]);
+      const how = kind === 'view' ? 'items mapped by the view template' : 'items given to the view';
+      return `${label}, ${how}: view ${ms(view)}, reference ${ms(plain)}, ratio ${(view / plain).toFixed(2)}`;
+    });
   });
   console.log(
     [

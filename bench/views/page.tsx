@@ -74,6 +74,11 @@ const target: TargetContextValue = {
 };
 
 const views = {
+  // The same list with its inline items given as a view parameter, as a list container's data would be.
+  items: {
+    viewTemplateKey: 'items',
+    viewProps: { content: { type: 'benchList', $items: 'items' } },
+  },
   rows: {
     viewTemplateKey: 'rows',
     viewProps: {
@@ -107,7 +112,9 @@ const responsive = { breakpoint: 'medium' as const };
 type RowChange = (index: number, title: string) => void;
 const changes: { changeRow?: RowChange } = {};
 
-function Rows({ kind }: { kind: 'view' | 'plain' }) {
+type Kind = 'view' | 'viewItems' | 'plain';
+
+function Rows({ kind }: { kind: Kind }) {
   const [rows, setRows] = useState(makeRows);
   useEffect(() => {
     changes.changeRow = (index, title) =>
@@ -121,9 +128,12 @@ function Rows({ kind }: { kind: 'view' | 'plain' }) {
     [],
   );
   const viewParams = useMemo(() => ({ rows }), [rows]);
+  const itemParams = useMemo(() => ({ items: rows.map(itemOf) }), [rows]);
   const drawn: ReactNode =
     kind === 'view' ? (
       <AppView viewName="rows" viewParams={viewParams} />
+    ) : kind === 'viewItems' ? (
+      <AppView viewName="items" viewParams={itemParams} />
     ) : (
       rows.map((row) => <PlainRow key={row.id} row={row} />)
     );
@@ -138,9 +148,20 @@ function Rows({ kind }: { kind: 'view' | 'plain' }) {
   );
 }
 
+// One inline item per row record, made once per record: an unchanged row keeps its item.
+const itemCache = new WeakMap<RowData, object>();
+function itemOf(row: RowData): object {
+  let item = itemCache.get(row);
+  if (!item) {
+    item = { mode: 'component', component: { template: 'row', props: { row } } };
+    itemCache.set(row, item);
+  }
+  return item;
+}
+
 let root: Root | undefined;
 
-function mount(kind: 'view' | 'plain'): { first: number } {
+function mount(kind: Kind): { first: number } {
   root?.unmount();
   const container = document.getElementById('root') as HTMLElement;
   root = createRoot(container);
