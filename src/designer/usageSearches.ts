@@ -56,7 +56,9 @@ export function findUsagesInViews(lists: SandboxSearchLists | undefined, target:
   const matches: UsageMatch[] = [];
   for (const view of listIn(lists, 'views')) {
     if (!isRecord(view)) continue;
-    const usagePaths = safely(() => findRawReferences(target, view)).filter(
+    const found = safely(() => findRawReferences(target, view));
+    if (found.length === 0) continue;
+    const usagePaths = found.filter(
       (path) => !(path.length === 1 && VIEW_IDENTITY_FIELDS.has(String(path[0]))),
     );
     if (usagePaths.length > 0) matches.push({ instance: view, usagePaths });

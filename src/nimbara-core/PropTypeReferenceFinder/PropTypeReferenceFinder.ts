@@ -249,23 +249,24 @@ const SHALLOW_DEPTH = 24;
 /** The containers on a walk's path, to tell a record or list met again inside itself. */
 class ContainerPath {
   readonly containers: object[] = [];
-  private readonly deep = new Set<object>();
+  // Made only when a walk goes that deep.
+  private deep: Set<object> | undefined;
 
   has(candidate: object): boolean {
     const { containers } = this;
     const shallow = Math.min(containers.length, SHALLOW_DEPTH);
     for (let index = 0; index < shallow; index += 1) if (containers[index] === candidate) return true;
-    return containers.length > SHALLOW_DEPTH && this.deep.has(candidate);
+    return this.deep !== undefined && this.deep.has(candidate);
   }
 
   push(container: object): void {
-    if (this.containers.length >= SHALLOW_DEPTH) this.deep.add(container);
+    if (this.containers.length >= SHALLOW_DEPTH) (this.deep ??= new Set()).add(container);
     this.containers.push(container);
   }
 
   pop(): object | undefined {
     const container = this.containers.pop();
-    if (container && this.containers.length >= SHALLOW_DEPTH) this.deep.delete(container);
+    if (container && this.containers.length >= SHALLOW_DEPTH) this.deep?.delete(container);
     return container;
   }
 
