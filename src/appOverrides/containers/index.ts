@@ -9,6 +9,7 @@ import { MapContainer } from './map/MapContainer';
 import { ResponsiveGridContainer } from './ResponsiveGridContainer';
 import { ResponsiveHorizontalScrollContainer } from './ResponsiveHorizontalScrollContainer';
 import { VerticalContainer } from './VerticalContainer';
+import { ReCaptchaContainer } from './embedded/ReCaptchaContainer';
 import { VideoContainer } from './embedded/VideoContainer';
 import { videoChat } from './videoChat';
 
@@ -32,7 +33,7 @@ const targetContainers: ComponentRegistry = {
   video: VideoContainer,
   redirect: containerPlaceholder('redirect'),
   switch: containerPlaceholder('switch'),
-  recaptcha: containerPlaceholder('recaptcha'),
+  recaptcha: ReCaptchaContainer,
   flexBox: FlexBoxContainer,
   popoverContainer: containerPlaceholder('popoverContainer'),
   login: containerPlaceholder('login'),
