@@ -1,5 +1,6 @@
 import type { FixtureApp } from './app';
 import { sampleChatView } from './sampleChatView';
+import { samplePhotoCameraView } from './samplePhotoCameraView';
 import {
   CLINIC_SERVICES_ENDPOINT,
   sampleContainersTemplates,
@@ -66,6 +67,7 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
       },
       sampleChatView(),
       ...sampleContainersViews(),
+      samplePhotoCameraView(),
     ],
     customActions: [],
     navigationMaps: [

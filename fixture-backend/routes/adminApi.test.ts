@@ -29,6 +29,7 @@ describe('fixture admin API', () => {
         { viewTemplateKey: 'doctorChat' },
         { viewTemplateKey: 'containers' },
         { viewTemplateKey: 'storybook' },
+        { viewTemplateKey: 'patientPhoto' },
       ],
     ],
     ['update-icon', '{"stage":"dev","icon":{}}', 200, { success: true }],
