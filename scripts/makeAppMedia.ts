@@ -1,5 +1,6 @@
 // Draws the app's own images and sounds: simple original shapes and tones, written to
-// src/appOverrides/images/, src/appOverrides/audio/ and src/assets/. Run: npx tsx scripts/makeAppMedia.ts
+// src/appOverrides/images/, src/appOverrides/audio/ and src/assets/, and the HTML block's list bullet
+// as a data URI module in src/appOverrides/blocks/. Run: npx tsx scripts/makeAppMedia.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -95,6 +96,23 @@ const stills: Record<string, string> = {
       `<path stroke="${LIGHT}" stroke-width="10" stroke-linecap="round" d="M168 86l208 208"/>`,
   ),
 };
+
+// The HTML block's bullet: a green check mark on transparent, 24 by 24.
+const BULLET_GREEN = '#499007';
+const bullet = svg(
+  24,
+  24,
+  `<path fill="none" stroke="${BULLET_GREEN}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round" d="M5 12.5l4.5 4.5L19 7.5"/>`,
+);
+
+async function bulletModule(): Promise<string> {
+  const data = (await sharp(Buffer.from(bullet)).png({ compressionLevel: 9 }).toBuffer()).toString('base64');
+  return [
+    '// Drawn by scripts/makeAppMedia.ts: a 24 by 24 green check mark on transparent.',
+    `export const bulletImgBase64 = 'data:image/png;base64,${data}';`,
+    '',
+  ].join('\n');
+}
 
 async function png(markup: string): Promise<Buffer> {
   return sharp(Buffer.from(markup)).png({ compressionLevel: 9, palette: true }).toBuffer();
@@ -213,6 +231,7 @@ async function main() {
   );
   for (const [file, samples] of Object.entries(sounds))
     writeFileSync(join(audioDir, file), wav(samples, RATE));
+  writeFileSync(join(root, 'src/appOverrides/blocks/bulletImage.ts'), await bulletModule());
 }
 
 await main();

@@ -1,0 +1,3 @@
+// Drawn by scripts/makeAppMedia.ts: a 24 by 24 green check mark on transparent.
+export const bulletImgBase64 =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAYAAADgdz34AAAACXBIWXMAAAsTAAALEwEAmpwYAAAAk0lEQVRIx2NgGAWjYFAAj4mshp79bPdA2K2XXYWqhrv3sRp5TmB/C8T/QdhjIlsJzQwHsb0nsKlSxXCvflYDYJC8gbt8Avt7jwkspgNrOCiCYJEFijhigwUkRmRqYCvBp5Eiw0EAFEG4DKDYcHyu9JjAEU8Vw/FY8p9qhhOwhDqG47CEuoajJN0JbMVUL2NGwfABACuBlC81+bZzAAAAAElFTkSuQmCC';
