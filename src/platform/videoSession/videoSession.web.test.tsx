@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react';
-import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Listener = (event: unknown) => void;
@@ -87,14 +86,15 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-let setVideo: (video: boolean) => void = () => undefined;
-let setAudio: (audio: boolean) => void = () => undefined;
-
-function Call({ handlers }: { handlers: Record<string, Listener> }) {
-  const [video, changeVideo] = useState(true);
-  const [audio, changeAudio] = useState(true);
-  setVideo = changeVideo;
-  setAudio = changeAudio;
+function Call({
+  handlers,
+  video = true,
+  audio = true,
+}: {
+  handlers: Record<string, Listener>;
+  video?: boolean;
+  audio?: boolean;
+}) {
   return (
     <OTSession apiKey="4711" sessionId="s-1" token="secret-token" eventHandlers={handlers}>
       <OTSubscriber eventHandlers={handlers} />
@@ -109,7 +109,7 @@ function Call({ handlers }: { handlers: Record<string, Listener> }) {
 
 describe('the web video session', () => {
   it('publishes only once connected, replaces a publisher by unpublishing and destroying it', async () => {
-    const { unmount } = render(<Call handlers={{}} />);
+    const { unmount, rerender } = render(<Call handlers={{}} />);
     const [session] = sessions;
     expect(session?.calls).toEqual(['connect 12']);
     expect(publishers).toHaveLength(0);
@@ -119,10 +119,10 @@ describe('the web video session', () => {
     ]);
     expect(session?.calls).toEqual(['connect 12', 'publish 0']);
 
-    act(() => setAudio(false));
+    rerender(<Call handlers={{}} audio={false} />);
     expect(publishers[0]?.calls).toEqual(['publishAudio false']);
 
-    act(() => setVideo(false));
+    rerender(<Call handlers={{}} audio={false} video={false} />);
     expect(publishers[0]?.calls).toEqual(['publishAudio false', 'destroy']);
     // The audio-only publisher opens no camera.
     expect(publishers[1]?.properties).toMatchObject({
