@@ -3,6 +3,9 @@
 import type { ComponentRegistry } from '../../nimbara-core/contexts';
 import { lazyComponent } from '../../nimbara-core/lazyComponent';
 import { containerPlaceholder } from './containerPlaceholder';
+import { FlatListContainer } from './dataLists/FlatListContainer';
+import { LandingContainer } from './dataLists/LandingContainer';
+import { SectionListContainer } from './dataLists/SectionListContainer';
 import { FlexBoxContainer } from './FlexBoxContainer';
 import { HorizontalContainer } from './HorizontalContainer';
 import { MapContainer } from './map/MapContainer';
@@ -26,10 +29,10 @@ const targetContainers: ComponentRegistry = {
   responsivehorizontalscrollgrid: ResponsiveHorizontalScrollContainer,
   verticalcontainer: VerticalContainer,
   swipercontainer: containerPlaceholder('swipercontainer'),
-  flatList: containerPlaceholder('flatList'),
+  flatList: FlatListContainer,
   responsiveLayout: containerPlaceholder('responsiveLayout'),
-  landingContainer: containerPlaceholder('landingContainer'),
-  sectionList: containerPlaceholder('sectionList'),
+  landingContainer: LandingContainer,
+  sectionList: SectionListContainer,
   video: VideoContainer,
   redirect: containerPlaceholder('redirect'),
   switch: containerPlaceholder('switch'),
