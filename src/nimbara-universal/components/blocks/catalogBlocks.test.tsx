@@ -48,7 +48,7 @@ function renderBlock(ui: ReactElement, options: KitHarnessOptions = {}) {
 
 describe('StockB_Html and StockB_BreadCrumbs', () => {
   it('draws an empty division without html, and passes only its three props', () => {
-    renderBlock(<StockB_Html {...{ extra: 1 }} />);
+    renderBlock(<StockB_Html {...({ extra: 1 } as object)} />);
     expect(lastDrawn('O_Html')[0]).toEqual({ html: '<div></div>', modifiers: {}, inverted: undefined });
   });
 
