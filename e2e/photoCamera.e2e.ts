@@ -44,17 +44,30 @@ async function open(grant: boolean, before?: () => void): Promise<{ page: Page; 
   return { page, errors };
 }
 
-/** The live tracks the page's camera view holds. */
+/** Keeps every camera stream the page opens, to see later whether its tracks were stopped. */
+function keepStreams() {
+  const request = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  const kept: MediaStream[] = [];
+  (window as unknown as { keptStreams: MediaStream[] }).keptStreams = kept;
+  navigator.mediaDevices.getUserMedia = async (constraints) => {
+    const stream = await request(constraints);
+    kept.push(stream);
+    return stream;
+  };
+}
+
+/** How many camera tracks the page ever opened are still live. */
 const liveTracks = (page: Page) =>
-  page.evaluate(() => {
-    const video = document.querySelector<HTMLVideoElement>('[data-testid="camera-live"]');
-    const stream = video?.srcObject as MediaStream | null | undefined;
-    return stream ? stream.getTracks().filter((track) => track.readyState === 'live').length : 0;
-  });
+  page.evaluate(
+    () =>
+      (window as unknown as { keptStreams: MediaStream[] }).keptStreams
+        .flatMap((stream) => stream.getTracks())
+        .filter((track) => track.readyState === 'live').length,
+  );
 
 describe('the photo camera in the app', () => {
   it('takes a picture of the camera, accepts it into the procedure as a JPEG, and retakes', async () => {
-    const { page, errors } = await open(true);
+    const { page, errors } = await open(true, keepStreams);
     const live = page.getByTestId('camera-live');
     await live.waitFor();
     await expect
@@ -73,6 +86,7 @@ describe('the photo camera in the app', () => {
     await picture.waitFor();
     // The live camera is let go while the picture shows.
     expect(await page.getByTestId('camera-live').count()).toBe(0);
+    await expect.poll(() => liveTracks(page)).toBe(0);
     await page.screenshot({ path: join(screenshotDir, 'photo-taken.png') });
 
     await page.getByText('Надіслати').click();
@@ -89,6 +103,11 @@ describe('the photo camera in the app', () => {
     await page.getByText('Ще раз').click();
     await live.waitFor();
     expect(await live.getAttribute('data-side')).toBe('front');
+    await expect.poll(() => liveTracks(page)).toBe(1);
+
+    // Leaving the view lets the camera go.
+    await page.evaluate(() => (window as unknown as { photoPage: { stop(): void } }).photoPage.stop());
+    await expect.poll(() => liveTracks(page)).toBe(0);
     expect(errors).toEqual([]);
   });
 

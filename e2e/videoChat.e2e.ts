@@ -12,6 +12,8 @@ import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
 const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
 // A text of the chat kit's own code: present in its chunk only.
 const KIT_MARKER = 'Type a message...';
+// A text of the video service's SDK.
+const SDK_MARKER = 'tokbox.com';
 
 let testPage: BuiltTestPage | undefined;
 let backend: FixtureBackend;
@@ -40,7 +42,7 @@ interface OpenChat {
   page: Page;
   errors: string[];
   /** The scripts the page loaded, with whether each holds the chat kit. */
-  scripts: { url: string; kit: boolean }[];
+  scripts: { url: string; kit: boolean; sdk: boolean }[];
 }
 
 /** The doctor's view of the same chat: the two sides swapped. */
@@ -69,7 +71,8 @@ async function openChat(
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('response', async (response) => {
     if (!response.url().endsWith('.js')) return;
-    scripts.push({ url: response.url(), kit: (await response.text()).includes(KIT_MARKER) });
+    const text = await response.text();
+    scripts.push({ url: response.url(), kit: text.includes(KIT_MARKER), sdk: text.includes(SDK_MARKER) });
   });
   await page.goto(`${backend.url}/e2e/videoChat/index.html`);
   await page.waitForSelector('body[data-ready="true"]');
@@ -240,7 +243,9 @@ const playing = (page: Page, testID: string) =>
 
 describe('a video call in the browser', () => {
   it('waits for the peer, shows the fake camera as self and peer, mutes, turns video off, minimises and ends', async () => {
-    const { page, errors } = await openChat('patient');
+    const { page, errors, scripts } = await openChat('patient');
+    // The video SDK is not loaded before the first call.
+    expect(scripts.filter((script) => script.sdk)).toEqual([]);
     await page.evaluate(() =>
       (window as unknown as { chatPage: { emit(event: unknown): Promise<boolean> } }).chatPage.emit({
         name: 'startVideoCall',
@@ -251,6 +256,9 @@ describe('a video call in the browser', () => {
     expect(await page.getByTestId('call-status').textContent()).toBe('Очікуємо відповіді');
     // Nothing is published before the peer's connection joins.
     expect(await publishers(page)).toEqual([]);
+    // The SDK came with the call, in a chunk of its own.
+    await expect.poll(() => scripts.filter((script) => script.sdk).length).toBe(1);
+    expect(scripts.find((script) => script.sdk)?.kit).toBe(false);
     await page.screenshot({ path: join(screenshotDir, 'call-waiting.png') });
 
     await fire(page, 'connectionCreated', { connection: { data: String(CHAT_PARTICIPANTS.doctor.id) } });

@@ -2,7 +2,7 @@
 // the actions engine, so the accepted picture reaches the fixture's procedure. The block registry
 // is not built yet, so the page brings a text block of its own under the key the templates name.
 import '../../src/foundation/resources/register';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
 import { ActionService } from '../../src/behaviour/actions/ActionService';
 import { targetActions } from '../../src/behaviour/actions/registries';
@@ -72,6 +72,16 @@ function Page({ data, viewName }: { data: ApplicationData; viewName: string }) {
   );
 }
 
+let hide: () => void = () => undefined;
+
+function Root({ data, viewName }: { data: ApplicationData; viewName: string }) {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    hide = () => setShown(false);
+  }, []);
+  return shown ? <Page data={data} viewName={viewName} /> : null;
+}
+
 const page = {
   /** Loads the sample installation's release snapshot and draws the named view. */
   async start(viewName: string): Promise<void> {
@@ -88,8 +98,12 @@ const page = {
     ActionService.initTargetActions(targetActions);
     const reply = await fetch('/snapshots/release-v4.5.43/app-data.json');
     const data = (await reply.json()) as ApplicationData;
-    AppRegistry.registerComponent('PhotoCameraPage', () => () => <Page data={data} viewName={viewName} />);
+    AppRegistry.registerComponent('PhotoCameraPage', () => () => <Root data={data} viewName={viewName} />);
     AppRegistry.runApplication('PhotoCameraPage', { rootTag: document.getElementById('root') });
+  },
+  /** Takes the view away, as leaving the screen does. */
+  stop(): void {
+    hide();
   },
 };
 

@@ -36,7 +36,10 @@ chatInlineViewRenderer.use((view, { staticProps }) => (
 
 // No video service runs here: calls join a loopback session the test drives.
 const call = createLoopbackVideoSession();
-videoSessionSdkPort.use(() => Promise.resolve(call.sdk));
+// The video service's SDK still loads as the app would load it, so the test sees when its chunk comes.
+videoSessionSdkPort.use(() =>
+  import('../../src/platform/videoSession/videoSession.web').then(() => call.sdk),
+);
 
 function ChatPage({ props }: { props: Record<string, unknown> }) {
   const app = useMemo(() => ({ ...defaultAppContextValue, svgIcons: embeddedSvgIcons }), []);
