@@ -118,7 +118,7 @@ function ReCaptchaContainerView({ siteKey, fieldName, mobileView, modifiers }: R
           </View>
         </View>
       </ModalWindow>
-      <Pressable onPress={openDialog} accessibilityRole="button" testID="captcha-open">
+      <Pressable onPress={openDialog} testID="captcha-open">
         {renderInlineView(mobileView, 'captcha')}
       </Pressable>
     </StyledView>

@@ -83,7 +83,7 @@ function VideoContainerView({ videoUrl, thumbnailUrl, aspectRatio, modifiers }: 
           style={styles.thumbnail}
           onLayout={onLayout}
           onPress={start}
-          accessibilityRole="button"
+          // The play button inside is the button; a button may not hold another.
           testID="video-thumbnail"
         >
           <A_Image
