@@ -12,6 +12,8 @@ import { MapContainer } from './map/MapContainer';
 import { ResponsiveGridContainer } from './ResponsiveGridContainer';
 import { ResponsiveHorizontalScrollContainer } from './ResponsiveHorizontalScrollContainer';
 import { VerticalContainer } from './VerticalContainer';
+import { RedirectContainer } from './logic/RedirectContainer';
+import { SwitchContainer } from './logic/SwitchContainer';
 import { ReCaptchaContainer } from './embedded/ReCaptchaContainer';
 import { VideoContainer } from './embedded/VideoContainer';
 import { videoChat } from './videoChat';
@@ -34,8 +36,8 @@ const targetContainers: ComponentRegistry = {
   landingContainer: LandingContainer,
   sectionList: SectionListContainer,
   video: VideoContainer,
-  redirect: containerPlaceholder('redirect'),
-  switch: containerPlaceholder('switch'),
+  redirect: RedirectContainer,
+  switch: SwitchContainer,
   recaptcha: ReCaptchaContainer,
   flexBox: FlexBoxContainer,
   popoverContainer: containerPlaceholder('popoverContainer'),
