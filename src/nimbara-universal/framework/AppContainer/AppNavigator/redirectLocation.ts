@@ -28,15 +28,16 @@ export function fillLocation(location: string, params: PlainRecord | undefined):
   return location.replace(PLACEHOLDER, (_match, path: string) => asText(valueAt(params, path.trim())));
 }
 
-// What browsers skip before reading an address: blanks and control characters.
-const LEADING_IGNORED = /^[\u0000-\u0020]+/;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 const NETWORK_PATH = /^[/\\]{2}/;
 const SCRIPT_SCHEMES = /^(javascript|data|vbscript|file):/i;
 
 function readAsAddress(location: string): string {
-  // Browsers also drop tabs and line breaks inside the scheme ("java\tscript:").
-  return location.replace(LEADING_IGNORED, '').replace(/[\t\n\r]/g, '');
+  // Browsers skip leading blanks and control characters, and drop tabs and line breaks anywhere
+  // ("java\tscript:").
+  let start = 0;
+  while (start < location.length && location.charCodeAt(start) <= 0x20) start += 1;
+  return location.slice(start).replace(/[\t\n\r]/g, '');
 }
 
 /** Whether the address names another site or a scheme of its own instead of a path of this app. */
