@@ -1,13 +1,17 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import {
   ModalViewContext,
+  useLoadingStateContext,
   useModalPopupsContext,
-  type ModalHost,
+  useResponsiveContext,
   type ModalViewContextValue,
 } from '../../nimbara-core/contexts';
 import { ModalWindow } from '../../nimbara-core/ModalWindow';
+import { AppLoader } from '../overlays/AppLoader';
+import { useModalHostPlace } from './modalHostPlace';
 import type { ModalPopupEntry } from './modalPopupReducer';
+import { isHostFullScreen, isLargeScreen } from './popupFrameLayout';
+import { PopupFrame } from './PopupFrame';
 
 export interface ModalPopupsHostProps {
   modals: readonly ModalPopupEntry[];
@@ -17,34 +21,37 @@ export interface ModalPopupsHostProps {
 const IN_MODAL: ModalViewContextValue = { isInModal: true };
 
 /**
- * Draws a modal stack in one modal window, bottom first. The host registers while it holds popups and
- * its window shows while it is the current host. The frames and the busy overlay inside the window
- * come with modal popups.
+ * Draws a modal stack in one modal window, one frame per popup, bottom first. The host registers
+ * while it holds popups, and its window shows only while it is the current host.
  */
 export function ModalPopupsHost({ modals, onRequestClose }: ModalPopupsHostProps) {
   const { currentModal, modalMounted, modalUnmounted } = useModalPopupsContext();
-  const [host] = useState<ModalHost>(() => ({}));
-  const holds = modals.length > 0;
+  const { breakpoint } = useResponsiveContext();
+  const { actionExecuting } = useLoadingStateContext();
+  const place = useModalHostPlace();
+  const [host] = useState(() => ({ place }));
+  const holds = modals[0]?.modalView !== undefined && modals[0]?.modalView !== null;
   useEffect(() => {
     if (!holds) return undefined;
     modalMounted(host);
     return () => modalUnmounted(host);
   }, [holds, host, modalMounted, modalUnmounted]);
-  if (!holds) return null;
+  if (modals.length === 0) return null;
+  const large = isLargeScreen(breakpoint);
+  const fullScreen = isHostFullScreen(modals[0]?.modalOptions, large);
   return (
     <ModalWindow
       visible={currentModal === host}
-      transparent
+      transparent={!fullScreen}
       ariaHideApp={false}
       onRequestClose={onRequestClose}
     >
       <ModalViewContext value={IN_MODAL}>
         {modals.map((entry, position) => (
-          <View key={position} style={StyleSheet.absoluteFill}>
-            {entry.modalView}
-          </View>
+          <PopupFrame key={position} entry={entry} largeScreen={large} onRequestClose={onRequestClose} />
         ))}
       </ModalViewContext>
+      {actionExecuting ? <AppLoader /> : null}
     </ModalWindow>
   );
 }

@@ -4,6 +4,7 @@ import {
   type ModalHost,
   type ModalPopupsContextValue,
 } from '../../nimbara-core/contexts';
+import { comparePlaces, type ModalHostPlacePath } from './modalHostPlace';
 
 interface Registry {
   modalsStack: readonly ModalHost[];
@@ -12,23 +13,41 @@ interface Registry {
 
 const EMPTY: Registry = { modalsStack: [], currentModal: undefined };
 
+const placeOf = (host: ModalHost): ModalHostPlacePath => {
+  const place = (host as { place?: unknown }).place;
+  return Array.isArray(place) ? (place as ModalHostPlacePath) : [];
+};
+
+/** The host drawn latest among the registered ones; between equal places, the one registered last. */
+function latestDrawn(stack: readonly ModalHost[]): ModalHost | undefined {
+  let latest: ModalHost | undefined;
+  for (const host of stack) {
+    if (latest === undefined || comparePlaces(placeOf(host), placeOf(latest)) >= 0) latest = host;
+  }
+  return latest;
+}
+
 /**
- * The registry of modal hosts: the host registered last is current. The re-registration of every
- * host on a change of the current one comes with modal popups.
+ * The registry of modal hosts that hold popups. Only the current host shows its window: the one drawn
+ * latest, so the app's own popups cover a view's, and a view's cover those of the views around it.
  */
 export function ModalViewContextProvider({ children }: { children?: ReactNode }) {
   const [registry, setRegistry] = useState<Registry>(EMPTY);
   const modalMounted = useCallback(
     (host: ModalHost) =>
-      setRegistry(({ modalsStack }) => ({ modalsStack: [...modalsStack, host], currentModal: host })),
+      setRegistry(({ modalsStack }) => {
+        const next = [...modalsStack.filter((entry) => entry !== host), host];
+        return { modalsStack: next, currentModal: latestDrawn(next) };
+      }),
     [],
   );
   const modalUnmounted = useCallback(
     (host: ModalHost) =>
-      setRegistry(({ modalsStack }) => {
-        const kept = modalsStack.filter((entry) => entry !== host);
-        if (kept.length < modalsStack.length) console.log('REMOVED');
-        return { modalsStack: kept, currentModal: kept[kept.length - 1] };
+      setRegistry((previous) => {
+        const kept = previous.modalsStack.filter((entry) => entry !== host);
+        if (kept.length === previous.modalsStack.length) return previous;
+        console.log('REMOVED');
+        return { modalsStack: kept, currentModal: latestDrawn(kept) };
       }),
     [],
   );

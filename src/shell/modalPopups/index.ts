@@ -1,4 +1,8 @@
 export { ModalPopupsHost, type ModalPopupsHostProps } from './ModalPopupsHost';
+export { ModalViewContextProvider } from './ModalViewContextProvider';
+export { ModalHostPlace, useModalHostPlace } from './modalHostPlace';
+export { PopupFrame, popupFrameStyles } from './PopupFrame';
+export { useModalScrollLock } from './useModalScrollLock';
 export {
   createModalPopupViewReducer,
   createReducer,

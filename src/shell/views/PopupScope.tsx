@@ -16,6 +16,7 @@ import {
   type ModalPopupsState,
   type PopupViewRenderer,
 } from '../modalPopups/modalPopupReducer';
+import { ModalHostPlace } from '../modalPopups/modalHostPlace';
 import { LazyModalPopupsHost } from './lazyScopes';
 
 const EMPTY: ModalPopupsState = { modals: [] };
@@ -81,8 +82,11 @@ export function PopupScope({ renderView, children }: PopupScopeProps) {
 
   return (
     <ActionsContext value={actionsValue}>
-      <LazyModalPopupsHost modals={state.modals} onRequestClose={onRequestClose} />
-      {children}
+      {/* Hosts of views drawn inside this one come later in the drawing order than this view's. */}
+      <ModalHostPlace>
+        <LazyModalPopupsHost modals={state.modals} onRequestClose={onRequestClose} />
+        {children}
+      </ModalHostPlace>
     </ActionsContext>
   );
 }

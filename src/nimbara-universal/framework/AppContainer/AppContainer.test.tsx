@@ -1,6 +1,6 @@
 import { StrictMode, createRef, useEffect } from 'react';
 import { Text } from 'react-native';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFixtureBackend, type FixtureBackend } from '../../../../fixture-backend/server';
 import { FIXTURE_ACCOUNTS, issueAccessToken } from '../../../../fixture-backend/routes/token';
@@ -498,11 +498,14 @@ describe('action results, failures and the provider tree', () => {
     await act(() => container().onActionExecuted({ data: 1 }));
     expect(screen.queryByTestId('action-sheet')).toBeNull();
     expect(screen.getByTestId('app-loader')).toBeTruthy();
-    // A current modal host: the busy overlay makes way.
+    // A current modal host: the page's busy overlay makes way for the one in the popup window.
     await act(() =>
       container().onActionExecuted({ modalPopupView: { params: { view: { viewName: 'home' } } } }),
     );
-    await waitFor(() => expect(screen.queryByTestId('app-loader')).toBeNull());
+    await waitFor(() =>
+      expect(within(screen.getByTestId('app-state')).queryByTestId('app-loader')).toBeNull(),
+    );
+    expect(within(screen.getByRole('dialog')).getByTestId('app-loader')).toBeTruthy();
     act(() => container().hideModalView(true));
     await waitFor(() => expect(screen.getByTestId('app-loader')).toBeTruthy());
   });

@@ -17,6 +17,7 @@ import { splashScreenPort } from '../../../platform/splash';
 import { AppOfflineStatus } from '../../../shell/chrome/AppOfflineStatus';
 import { AppWrapper } from '../../../shell/chrome/AppWrapper';
 import { PendingActionsStore } from '../../../shell/deviceServices/PendingActionsStore';
+import { ModalHostPlace } from '../../../shell/modalPopups/modalHostPlace';
 import { ModalViewContextProvider } from '../../../shell/modalPopups/ModalViewContextProvider';
 import { AppLoader } from '../../../shell/overlays/AppLoader';
 import { AppPortal } from '../../../shell/overlays/AppPortal';
@@ -133,17 +134,20 @@ function AppStateTree({ state, actionsContext, nav, handlers }: AppContainerView
                 <ModalViewContextProvider>
                   <AppWrapper errors={state.errors} onClose={removeErrorMessage}>
                     <View style={styles.app} testID="app-state">
-                      {RootNavigator ? (
-                        <CustomDrawer nav={nav} ref={drawerMounted}>
-                          <RootNavigator
-                            key={state.navigatorKey}
-                            ref={navigatorMounted}
-                            screenProps={SCREEN_PROPS}
-                            onStateChange={navigationStateChanged}
-                          />
-                          <CustomActionsHandler />
-                        </CustomDrawer>
-                      ) : null}
+                      {/* The app's own popups come after every screen's in the drawing order. */}
+                      <ModalHostPlace>
+                        {RootNavigator ? (
+                          <CustomDrawer nav={nav} ref={drawerMounted}>
+                            <RootNavigator
+                              key={state.navigatorKey}
+                              ref={navigatorMounted}
+                              screenProps={SCREEN_PROPS}
+                              onStateChange={navigationStateChanged}
+                            />
+                            <CustomActionsHandler />
+                          </CustomDrawer>
+                        ) : null}
+                      </ModalHostPlace>
                       {state.showOfflineStatus ? (
                         <AppOfflineStatus
                           onHide={hideOfflineStatus}
@@ -162,7 +166,9 @@ function AppStateTree({ state, actionsContext, nav, handlers }: AppContainerView
                       />
                       <NavigationContext value={nav as NavigationContextValue}>
                         <NavParamsCtxContainer>
-                          <LazyModalPopupsHost modals={state.modals} onRequestClose={hideModalView} />
+                          <ModalHostPlace>
+                            <LazyModalPopupsHost modals={state.modals} onRequestClose={hideModalView} />
+                          </ModalHostPlace>
                           <CustomActionSheet
                             ref={actionSheetMounted}
                             actionExecuting={state.loadingState.actionExecuting}
