@@ -30,23 +30,25 @@ export function CallInfoView({ peer, callStatus, fullSize, callStatusLabels }: C
   const label = callStatusLabels[callStatusLabelKeys[callStatus]] ?? '';
   return (
     <View style={styles.info} onLayout={onLayout} testID="call-info">
-      <A_TileBox modifiers={CENTRED}>
+      <A_TileBox>
         <AutoSizeImage
           source={avatarSource(peer.avatar)}
           resizeMode="cover"
           style={{ width: side, height: side, borderRadius: side / 2, marginBottom: 15 }}
           testID="call-avatar"
         />
-        <A_Text text={label} modifiers={LABEL} testID="call-status" />
+        <View style={styles.label}>
+          <A_Text text={label} modifiers={LABEL} testID="call-status" />
+        </View>
       </A_TileBox>
     </View>
   );
 }
 
-const CENTRED = { alignItems_center: true } as const;
 const LABEL = { muted: true, size: 'large', center: true } as const;
 
 const styles = StyleSheet.create({
+  label: { alignSelf: 'center' },
   info: {
     position: 'absolute',
     top: 0,
