@@ -69,6 +69,9 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    // Pictures and sounds stay files of their own: as data addresses they would sit in the first
+    // screen's script, where they compress badly and are parsed before anything draws.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       checks: { moduleLevelDirective: false },
     },
