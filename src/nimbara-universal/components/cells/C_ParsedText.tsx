@@ -1,4 +1,4 @@
-import { useMemo, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, type MouseEvent, type ReactNode } from 'react';
 import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 import { detachDispatch } from '../../../behaviour/actions/detachDispatch';
 import {
@@ -16,6 +16,9 @@ import {
   ANYTHING,
   isKnownKind,
   knownFinders,
+  linkFinderReady,
+  loadLinkFinder,
+  needsLinkFinder,
   parseByRules,
   patternFinder,
   shownText,
@@ -103,6 +106,22 @@ function targetPress(
   };
 }
 
+/** Loads the address finder when a target needs it and draws again once it is there. */
+function useLinkFinder(needed: boolean): void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (!needed || linkFinderReady()) return;
+    let shown = true;
+    loadLinkFinder().then(
+      () => shown && redraw(),
+      (error: unknown) => console.warn('LAZY LOAD FAILED', 'linkify-it', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [needed]);
+}
+
 function ParsedTextCell(props: C_ParsedTextProps) {
   const {
     text,
@@ -133,6 +152,7 @@ function ParsedTextCell(props: C_ParsedTextProps) {
       ),
     [targets],
   );
+  useLinkFinder(targetList.some((target) => needsLinkFinder(target.type)));
   const targetModifiers = useMemo(
     () => targetList.map((target) => readModifiers(target.modifiers)),
     [targetList],

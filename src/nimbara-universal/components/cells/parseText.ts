@@ -1,4 +1,4 @@
-import { LinkifyIt } from 'linkify-it';
+import type { LinkifyIt } from 'linkify-it';
 
 /** One found piece of a text: where it starts, its text and its captured groups. */
 export interface PatternMatch {
@@ -13,11 +13,33 @@ export type PatternFinder = (text: string) => PatternMatch[];
 
 export type KnownKind = 'url' | 'phone' | 'email';
 
-const linkify = new LinkifyIt();
+// The address finder loads with the first text that looks for addresses, not with the first screen.
+// Until it is there, such a text draws its addresses as plain text.
+let linkify: LinkifyIt | undefined;
+let linkifyLoading: Promise<void> | undefined;
+
+/** Loads the address finder once; a failed load is tried again on the next call. */
+export function loadLinkFinder(): Promise<void> {
+  linkifyLoading ??= import('linkify-it').then(
+    (module) => {
+      linkify = new module.LinkifyIt();
+    },
+    (error: unknown) => {
+      linkifyLoading = undefined;
+      throw error;
+    },
+  );
+  return linkifyLoading;
+}
+
+export const linkFinderReady = (): boolean => linkify !== undefined;
+
+/** The kinds found by the address finder. */
+export const needsLinkFinder = (kind: unknown): boolean => kind === 'url' || kind === 'email';
 
 function linkifyFinder(email: boolean): PatternFinder {
   return (text) =>
-    (linkify.match(text) ?? [])
+    (linkify?.match(text) ?? [])
       .filter((found) => (found.schema === 'mailto:') === email)
       .map((found) => ({ index: found.index, text: found.raw, groups: [] }));
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ActionService } from '../../../behaviour/actions/ActionService';
 import { targetActions } from '../../../behaviour/actions/registries';
@@ -187,7 +187,7 @@ describe('C_ParsedText', () => {
     expect(dispatched).toEqual([{ kind: 'list', list: action, data: { token: '#7' } }]);
   });
 
-  it('finds urls, emails and phones in list order; the first rule keeps what it found', () => {
+  it('finds urls, emails and phones in list order; the first rule keeps what it found', async () => {
     const targets = [
       { type: 'email', replacer: 'mail' },
       { type: 'url', replacer: 'site' },
@@ -201,7 +201,8 @@ describe('C_ParsedText', () => {
         inline
       />,
     );
-    expect(container.textContent).toBe('restmailrestsiterestphone');
+    // The address finder loads with the first text that needs it.
+    await waitFor(() => expect(container.textContent).toBe('restmailrestsiterestphone'));
   });
 
   it('drops a pattern that does not compile and a type it does not know, warning once with the position only', () => {
