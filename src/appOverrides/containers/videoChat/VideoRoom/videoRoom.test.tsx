@@ -69,6 +69,8 @@ async function openRoom(overrides: Partial<VideoRoomProps> = {}) {
   const given = props(overrides);
   const drawn = renderKit(<VideoRoom {...given} />);
   await screen.findByTestId('chat-call-room');
+  // The session view has joined once its handlers are registered.
+  await waitFor(() => expect(loopback.sessions).toHaveLength(1));
   return { ...drawn, given };
 }
 
@@ -221,6 +223,7 @@ describe('VideoRoom', () => {
     const given = props({ onClose: () => steps.push('close') });
     const { dispatched } = renderKit(<VideoRoom {...given} />, { answerActions: () => steps.push('report') });
     await screen.findByTestId('chat-call-room');
+    await waitFor(() => expect(loopback.sessions).toHaveLength(1));
     act(() => loopback.sessionError({ message: 'Session expired' }));
     expect(steps).toEqual(['close', 'report']);
     expect(dispatched).toEqual([
