@@ -1,5 +1,6 @@
 import type { FixtureApp } from './app';
 import { sampleChatView } from './sampleChatView';
+import { sampleEmbeddedViews } from './sampleEmbeddedViews';
 import { samplePhotoCameraView } from './samplePhotoCameraView';
 import {
   CLINIC_SERVICES_ENDPOINT,
@@ -68,6 +69,7 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
       sampleChatView(),
       ...sampleContainersViews(),
       samplePhotoCameraView(),
+      ...sampleEmbeddedViews(),
     ],
     customActions: [],
     navigationMaps: [

@@ -3,6 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encode } from '@googlemaps/polyline-codec';
 import type { FixtureApp, RouteModule } from '../app';
+import { PAYMENT_STATUS_PROCEDURE } from '../sampleEmbeddedViews';
+import { registerProcedure } from './procedures';
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
 const HTML = { 'content-type': 'text/html; charset=utf-8' };
@@ -91,6 +93,15 @@ export function embeddedPageTokens(app: FixtureApp): string[] {
 }
 
 const embeddedContentRoutes: RouteModule = (app) => {
+  // What the payment view's success list asks; the fixture takes every sample order as paid.
+  registerProcedure(
+    app,
+    PAYMENT_STATUS_PROCEDURE,
+    () => ({ body: { result: [{}], output: [{ paymentStatus: 'approved' }] } }),
+    {
+      signedIn: true,
+    },
+  );
   app.route('GET', '/recaptcha/api.js', () => ({ headers: SCRIPT, body: captchaScript }));
 
   // A page to embed: it shows and records whether it got a token.

@@ -26,6 +26,15 @@ function listOf(value: unknown): ActionList | undefined {
   return Array.isArray(value) ? (value as ActionList) : undefined;
 }
 
+/**
+ * The address that counts as success: an absolute one exactly as written, a relative one read
+ * against the page (the return page is on the app's own origin).
+ */
+export function successAddress(successUrl: unknown): string | undefined {
+  if (typeof successUrl !== 'string' || successUrl === '') return undefined;
+  return URL.canParse(successUrl) ? successUrl : contentAddress(successUrl);
+}
+
 /** Android: the page opens once in the browser, which keeps it among the recent apps. */
 function BrowserCheckout({
   address,
@@ -70,7 +79,7 @@ function FramedCheckout({
   const { dispatchActions } = useActionsContext();
   const { breakpoint } = useResponsiveContext();
   const fill = breakpoint === 'xsmall' || breakpoint === 'small';
-  const success = typeof successUrl === 'string' && successUrl !== '' ? successUrl : undefined;
+  const success = successAddress(successUrl);
   // Another origin's page cannot be read from here, so such an address would never be seen.
   const readable = success !== undefined && isAppOrigin(success);
   useEffect(() => {

@@ -105,6 +105,7 @@ describe('payment page', () => {
   it.each([
     ['the exact address runs the list', successUrl, 1],
     ['a trailing slash does not', `${successUrl}/`, 0],
+    ['a query does not', `${successUrl}?paid=1`, 0],
     ['the checkout page does not', 'https://pay.example/checkout', 0],
   ])('%s', (_case, reached, runs) => {
     const { container, dispatched } = renderKit(
@@ -122,6 +123,19 @@ describe('payment page', () => {
     fireEvent.load(element);
     fireEvent.load(element);
     expect(dispatched).toHaveLength(runs * 2);
+  });
+
+  it('a relative success address is read against the page', () => {
+    const { container, dispatched } = renderKit(
+      <FondyCheckout
+        checkoutUrl="https://pay.example/c"
+        successUrl="/payment-return.html"
+        successAction={successAction}
+      />,
+    );
+    Object.defineProperty(frame(container)!, 'contentWindow', { value: { location: { href: successUrl } } });
+    fireEvent.load(frame(container)!);
+    expect(dispatched).toHaveLength(1);
   });
 
   it('a success address on another origin never matches and warns', () => {
