@@ -2,9 +2,9 @@ import QRCode from 'qrcode';
 import { isServerRendering } from './isServerRendering';
 import { toFiniteNumber } from './numberText';
 
-export const DEFAULT_QR_SIZE = 100;
-/** The logo takes a fifth of the code's width unless told otherwise. */
-export const DEFAULT_LOGO_SHARE = 0.2;
+import { DEFAULT_LOGO_SHARE, DEFAULT_QR_SIZE } from './qrDefaults';
+
+export { DEFAULT_LOGO_SHARE, DEFAULT_QR_SIZE } from './qrDefaults';
 const LOGO_MARGIN = 2;
 
 export interface QrSvgOptions {

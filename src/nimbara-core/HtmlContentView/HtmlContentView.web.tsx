@@ -30,6 +30,8 @@ export interface HtmlContentViewProps {
   containerStyle?: StyleProp<ViewStyle>;
   imagesInitialDimensions?: { width: number; height: number };
   renderers?: Readonly<Record<string, HtmlTagRenderer | null | undefined>>;
+  /** Applied to every text of the parsed content (entities already read). */
+  normalizeText?: (text: string) => string;
   [prop: string]: unknown;
 }
 
@@ -226,6 +228,7 @@ interface Settings {
   onLinkPress?: HtmlContentViewProps['onLinkPress'];
   renderersProps: Readonly<Record<string, unknown>>;
   imagesInitialDimensions: { width: number; height: number };
+  normalizeText?: (text: string) => string;
 }
 
 function attributesOf(element: Element): Record<string, string> {
@@ -234,6 +237,11 @@ function attributesOf(element: Element): Record<string, string> {
   if (element.localName === 'img' && !isAllowedImageSource(attributes.src)) delete attributes.src;
   return attributes;
 }
+
+// A run of text may shrink, so that it wraps inside a horizontal block (`p`) instead of overflowing it.
+const RUN_STYLE: TextStyle = { flexShrink: 1 };
+// Blocks take their parent's width, as in a page, however the parent aligns its items.
+const BLOCK_STYLE: ViewStyle = { alignSelf: 'stretch' };
 
 /** Runs of inline content as one text each (edge blanks trimmed), blocks as they are. */
 function group(items: Item[], walk: Walk, key: string): ReactNode[] {
@@ -250,7 +258,7 @@ function group(items: Item[], walk: Walk, key: string): ReactNode[] {
     const parts = run.filter((item) => item.kind !== 'text' || item.text !== '');
     if (parts.length > 0) {
       drawn.push(
-        <Text key={`${key}t${drawn.length}`} style={walk.textStyle}>
+        <Text key={`${key}t${drawn.length}`} style={[RUN_STYLE, walk.textStyle]}>
           {parts.map((item) => (item.kind === 'text' ? item.text : item.node))}
         </Text>,
       );
@@ -279,7 +287,10 @@ const collapse = (text: string) => text.replace(/[ \t\n\r\f]+/g, ' ');
 
 function walkNode(node: Node, walk: Walk, settings: Settings, key: string): Item[] {
   if (node.nodeType === Node.TEXT_NODE) {
-    const text = walk.preserveSpace ? (node.textContent ?? '') : collapse(node.textContent ?? '');
+    const raw = settings.normalizeText
+      ? settings.normalizeText(node.textContent ?? '')
+      : (node.textContent ?? '');
+    const text = walk.preserveSpace ? raw : collapse(raw);
     return text === '' ? [] : [{ kind: 'text', text }];
   }
   if (node.nodeType !== Node.ELEMENT_NODE) return [];
@@ -316,7 +327,7 @@ function walkNode(node: Node, walk: Walk, settings: Settings, key: string): Item
         {
           kind: 'block',
           node: (
-            <View key={key} style={ownView}>
+            <View key={key} style={[BLOCK_STYLE, ownView]}>
               {group(items, inner, key)}
             </View>
           ),
@@ -360,7 +371,7 @@ function walkNode(node: Node, walk: Walk, settings: Settings, key: string): Item
         {
           kind: 'block',
           node: (
-            <View key={key} style={[ownView, { flexDirection: 'row' }]}>
+            <View key={key} style={[BLOCK_STYLE, ownView, { flexDirection: 'row' }]}>
               <Text style={inner.textStyle}>{marker}</Text>
               <View style={{ flex: 1 }}>{group(items, inner, key)}</View>
             </View>
@@ -372,7 +383,7 @@ function walkNode(node: Node, walk: Walk, settings: Settings, key: string): Item
       {
         kind: 'block',
         node: (
-          <View key={key} style={ownView}>
+          <View key={key} style={[BLOCK_STYLE, ownView]}>
             {group(items, inner, key)}
           </View>
         ),
@@ -400,6 +411,7 @@ export function HtmlContentView({
   containerStyle,
   imagesInitialDimensions = INITIAL_IMAGE,
   renderers = NO_STYLES,
+  normalizeText,
 }: HtmlContentViewProps) {
   const fragment = useMemo(
     () => (typeof html === 'string' && html !== '' ? sanitiseHtml(html) : undefined),
@@ -418,9 +430,19 @@ export function HtmlContentView({
       onLinkPress,
       renderersProps,
       imagesInitialDimensions,
+      normalizeText,
     };
     return { body: body.view, content: group(walkChildren(fragment, walk, settings, 'h'), walk, 'h') };
-  }, [fragment, tagsStyles, baseFontStyle, renderers, onLinkPress, renderersProps, imagesInitialDimensions]);
+  }, [
+    fragment,
+    tagsStyles,
+    baseFontStyle,
+    renderers,
+    onLinkPress,
+    renderersProps,
+    imagesInitialDimensions,
+    normalizeText,
+  ]);
   if (!drawn) return null;
   return <View style={[drawn.body, containerStyle]}>{drawn.content}</View>;
 }

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Text, View, type ViewStyle } from 'react-native';
 import { SvgXml } from '../../foundation/resources/SvgXml';
 import { lazyModule } from './lazyModule';
-import { DEFAULT_BAR_HEIGHT, DEFAULT_MODULE_WIDTH } from './barcodeBars';
+import { DEFAULT_BAR_HEIGHT, DEFAULT_MODULE_WIDTH } from './barcodeDefaults';
 
 export interface BarcodeGraphicProps {
   value?: string;

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { Image, View, type ViewStyle } from 'react-native';
 import { SvgXml } from '../../foundation/resources/SvgXml';
-import { DEFAULT_LOGO_SHARE, DEFAULT_QR_SIZE } from '../../behaviour/templateContext/qrSvg';
+import { DEFAULT_LOGO_SHARE, DEFAULT_QR_SIZE } from '../../behaviour/templateContext/qrDefaults';
 import { toFiniteNumber } from '../../behaviour/templateContext/numberText';
 import { lazyModule } from './lazyModule';
 

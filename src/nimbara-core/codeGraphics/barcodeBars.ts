@@ -1,7 +1,6 @@
 import JsBarcode from 'jsbarcode';
 
-export const DEFAULT_MODULE_WIDTH = 2;
-export const DEFAULT_BAR_HEIGHT = 100;
+export { DEFAULT_BAR_HEIGHT, DEFAULT_MODULE_WIDTH } from './barcodeDefaults';
 
 /** The modules of a CODE128 code ("1" a bar, "0" a gap), or none when the value cannot be encoded. */
 export function encodeCode128(value: string): string | undefined {

@@ -1,5 +1,12 @@
 import { useMemo } from 'react';
-import { Image, type DimensionValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { AutoHeightImage } from '../../../../nimbara-core/AutoHeightImage';
 import { useContentLinkHandler } from '../../../../nimbara-core/contentLinks';
 import {
@@ -29,6 +36,8 @@ export function readImageSize(value: unknown): DimensionValue | undefined {
 }
 
 const drawNothing: HtmlTagRenderer = () => null;
+const FULL_WIDTH_ROW = { flexDirection: 'row', alignSelf: 'stretch' } as const;
+const FILL = { flex: 1 } as const;
 
 /** The tag renderers: `br` and `iframe` draw nothing; `img` as below, with the prefix for sized images. */
 export function createHtmlRenderers(
@@ -46,7 +55,12 @@ export function createHtmlRenderers(
         />
       );
     }
-    return <AutoHeightImage key={key} source={src} style={{ flex: 1 }} />;
+    // In a row, so that flex 1 fills the width and the picture's ratio gives the height.
+    return (
+      <View key={key} style={FULL_WIDTH_ROW}>
+        <AutoHeightImage source={src} style={FILL} />
+      </View>
+    );
   };
   return { br: drawNothing, iframe: drawNothing, img };
 }
@@ -73,6 +87,8 @@ export function HtmlRenderer({
   const renderersProps = useMemo(() => ({ inverted }), [inverted]);
   const settings: HtmlContentViewProps = {
     html: typeof html === 'string' ? normalizeWhitespace(html) : html,
+    // Spaces written as entities ("&nbsp;") are read by the parser, after the text was normalised.
+    normalizeText: normalizeWhitespace,
     tagsStyles,
     baseFontStyle,
     onLinkPress: onLinkPress ?? defaultLinkPress,

@@ -30,6 +30,8 @@ export const materialTextFieldStyles = StyleSheet.create({
   rightAddon: {
     flexDirection: 'row',
     justifyContent: 'center',
+    // Centred on the field's height as well.
+    alignItems: 'center',
     position: 'absolute',
     right: 0,
     height: '100%',
