@@ -5,8 +5,8 @@ import { documentHeadPort } from '../../../platform/documentHead';
 const PROVIDER_HOST = 'https://maps.googleapis.com';
 
 /** The maps provider's host: the deployment's, the provider's own when not set; empty is the page's origin. */
-export function mapsApiHost(setting: string | undefined = deploymentSettings.mapsApiHost): string {
-  return (setting ?? PROVIDER_HOST).replace(/\/+$/, '');
+export function mapsApiHost(settings: { mapsApiHost?: string } = deploymentSettings): string {
+  return (settings.mapsApiHost ?? PROVIDER_HOST).replace(/\/+$/, '');
 }
 
 type MapsWindow = typeof globalThis & {
