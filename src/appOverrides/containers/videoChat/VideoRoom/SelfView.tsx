@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { PublisherEventHandlers, VideoSessionSdk } from '../../../../platform/videoSession';
-import type { ChatUser } from '../chatTypes';
+import { isRecord, type ChatUser } from '../chatTypes';
 import { useMinimizedVideoSize } from './useMinimizedVideoSize';
 import { publisherKind } from './videoRoomRules';
 
@@ -13,12 +13,26 @@ export interface SelfViewProps {
   fullSize: boolean;
 }
 
+/**
+ * What is logged of a publisher event: its kind, reason and message. The SDK's event objects link
+ * back to the session, whose parameters are never logged.
+ */
+export function publisherEventSummary(event: unknown): Record<string, unknown> {
+  if (!isRecord(event)) return {};
+  const summary: Record<string, unknown> = {};
+  for (const field of ['type', 'reason', 'name', 'message', 'code'] as const) {
+    const value = event[field];
+    if (typeof value === 'string' || typeof value === 'number') summary[field] = value;
+  }
+  return summary;
+}
+
 // The room only logs what the publisher reports; the call goes on whatever it says.
 const publisherEventHandlers: PublisherEventHandlers = {
-  streamCreated: (event) => console.log('Publisher stream created!', event),
-  streamDestroyed: (event) => console.log('Publisher stream destroyed!', event),
-  error: (event) => console.log('Publisher error!', event),
-  otrnError: (event) => console.log('Publisher otrnError!', event),
+  streamCreated: (event) => console.log('Publisher stream created!', publisherEventSummary(event)),
+  streamDestroyed: (event) => console.log('Publisher stream destroyed!', publisherEventSummary(event)),
+  error: (event) => console.log('Publisher error!', publisherEventSummary(event)),
+  otrnError: (event) => console.log('Publisher otrnError!', publisherEventSummary(event)),
 };
 
 const HIDDEN: ViewStyle = { width: 0, height: 0, opacity: 0 };

@@ -14,6 +14,7 @@ import { CallManager } from '../CallManager';
 import type { ChatMessage, ChatUser } from '../chatTypes';
 import type { VideoRoomProps } from '../videoRoomProps';
 import { AutoSizeImage } from './AutoSizeImage';
+import { publisherEventSummary } from './SelfView';
 import { VideoRoom } from './VideoRoom';
 import {
   avatarSide,
@@ -360,6 +361,25 @@ describe('VideoRoom', () => {
       expect.arrayContaining(['CONNECTION CREATED', 'SUBSCRIBER CONNECTED', 'Publisher stream created!']),
     );
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/secret/);
+  });
+
+  it('logs of a publisher event only its kind, reason and message, never the session it links to', () => {
+    const session = { sessionId: 'session-secret-id', token: 'T1-secret-token' };
+    const event = {
+      type: 'streamDestroyed',
+      reason: 'unpublished',
+      target: { session },
+      stream: { session },
+    };
+    expect(publisherEventSummary(event)).toEqual({ type: 'streamDestroyed', reason: 'unpublished' });
+    expect(
+      publisherEventSummary({ name: 'OT_USER_MEDIA_ACCESS_DENIED', message: 'denied', code: 1500 }),
+    ).toEqual({
+      name: 'OT_USER_MEDIA_ACCESS_DENIED',
+      message: 'denied',
+      code: 1500,
+    });
+    expect(publisherEventSummary('text')).toEqual({});
   });
 
   it('draws nothing and warns when the SDK cannot load', async () => {
