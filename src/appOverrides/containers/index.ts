@@ -14,6 +14,8 @@ import { ResponsiveHorizontalScrollContainer } from './ResponsiveHorizontalScrol
 import { VerticalContainer } from './VerticalContainer';
 import { RedirectContainer } from './logic/RedirectContainer';
 import { SwitchContainer } from './logic/SwitchContainer';
+import { CollapsibleContainer } from './structural/CollapsibleContainer';
+import { ResponsiveLayoutContainer } from './structural/ResponsiveLayoutContainer';
 import { ReCaptchaContainer } from './embedded/ReCaptchaContainer';
 import { VideoContainer } from './embedded/VideoContainer';
 import { videoChat } from './videoChat';
@@ -24,7 +26,7 @@ const targetContainers: ComponentRegistry = {
   storybook: lazyComponent(() => import('./lazy/storybook'), 'storybook'),
   pdfviewer: lazyComponent(() => import('./lazy/pdfviewer'), 'pdfviewer'),
   videoChat,
-  collapsibleContainer: containerPlaceholder('collapsibleContainer'),
+  collapsibleContainer: CollapsibleContainer,
   horizontalcontainer: HorizontalContainer,
   map: MapContainer,
   responsivegrid: ResponsiveGridContainer,
@@ -32,7 +34,7 @@ const targetContainers: ComponentRegistry = {
   verticalcontainer: VerticalContainer,
   swipercontainer: containerPlaceholder('swipercontainer'),
   flatList: FlatListContainer,
-  responsiveLayout: containerPlaceholder('responsiveLayout'),
+  responsiveLayout: ResponsiveLayoutContainer,
   landingContainer: LandingContainer,
   sectionList: SectionListContainer,
   video: VideoContainer,
