@@ -176,3 +176,25 @@ describe('O_MaterialTextField multi-line growth', () => {
     expect(container.textContent).toBe('Login');
   });
 });
+
+describe('O_MaterialTextField label layer', () => {
+  it('focuses a masked input and reports the focus on a press beside its text', async () => {
+    const onFocus = vi.fn();
+    renderField({ suffix: '+380', mask: '(99) 999-99-99', onFocus });
+    await act(async () => {
+      await import('../../../nimbara-core/MaskedTextInput/MaskedTextInput');
+    });
+    await act(async () => {});
+    fireEvent.click(screen.getByTestId('material-label-layer'));
+    expect(document.activeElement).toBe(input());
+    expect(onFocus).toHaveBeenCalled();
+  });
+
+  it('does nothing on a press beside the text of an input without a mask', () => {
+    const onFocus = vi.fn();
+    renderField({ suffix: '+380', onFocus });
+    fireEvent.click(screen.getByTestId('material-label-layer'));
+    expect(document.activeElement).not.toBe(input());
+    expect(onFocus).not.toHaveBeenCalled();
+  });
+});
