@@ -494,10 +494,13 @@ describe('action results, failures and the provider tree', () => {
     expect(screen.getByTestId('app-loader')).toBeTruthy();
     await act(() => container().onActionExecuted({ customActionSheet: { params: { viewName: 'sheet' } } }));
     expect(screen.getByTestId('action-sheet')).toBeTruthy();
-    expect(screen.queryByTestId('app-loader')).toBeNull();
+    // The sheet draws its own busy overlay; the page's makes way.
+    const pageLoader = () => within(screen.getByTestId('app-state')).queryByTestId('app-loader');
+    expect(pageLoader()).toBeNull();
+    expect(within(screen.getByTestId('action-sheet')).getByTestId('app-loader')).toBeTruthy();
     await act(() => container().onActionExecuted({ data: 1 }));
-    expect(screen.queryByTestId('action-sheet')).toBeNull();
-    expect(screen.getByTestId('app-loader')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('action-sheet')).toBeNull());
+    expect(pageLoader()).toBeTruthy();
     // A current modal host: the page's busy overlay makes way for the one in the popup window.
     await act(() =>
       container().onActionExecuted({ modalPopupView: { params: { view: { viewName: 'home' } } } }),

@@ -431,14 +431,14 @@ export class AppContainer extends Component<AppContainerProps, AppContainerState
       this.actionSheet
         ? {
             show: (content) => {
-              this.actionSheet?.show(content);
+              this.actionSheet?.show({ view: content });
               this.setState({ actionSheetOpened: true });
             },
             close: () => {
               this.actionSheet?.close();
               this.setState({ actionSheetOpened: false });
             },
-            isOpened: () => this.state.actionSheetOpened,
+            isOpened: () => this.actionSheet?.isOpened() ?? false,
           }
         : undefined,
     drawer: () => this.drawer ?? undefined,
@@ -544,6 +544,11 @@ export class AppContainer extends Component<AppContainerProps, AppContainerState
     this.actionSheet = handle;
   };
 
+  /** The sheet closed by itself (its backdrop, Escape): the busy overlay may show again. */
+  readonly actionSheetClosed = (): void => {
+    if (this.state.actionSheetOpened) this.setState({ actionSheetOpened: false });
+  };
+
   readonly setDrawerRef = (handle: CustomDrawerHandle | null): void => {
     this.drawer = handle;
   };
@@ -552,6 +557,7 @@ export class AppContainer extends Component<AppContainerProps, AppContainerState
     navigatorMounted: this.setNavigationRef,
     drawerMounted: this.setDrawerRef,
     actionSheetMounted: this.setActionSheetRef,
+    actionSheetClosed: this.actionSheetClosed,
     navigationStateChanged: this.onNavigationStateChange,
     removeErrorMessage: this.removeErrorMessage,
     hideOfflineStatus: () => void this.hideOfflineStatus(),

@@ -35,6 +35,7 @@ export interface AppContainerHandlers {
   navigatorMounted: (reference: unknown) => void;
   drawerMounted: (handle: CustomDrawerHandle | null) => void;
   actionSheetMounted: (handle: CustomActionSheetHandle | null) => void;
+  actionSheetClosed: () => void;
   navigationStateChanged: () => void;
   removeErrorMessage: (message: { id?: unknown }) => void;
   hideOfflineStatus: () => void;
@@ -114,6 +115,7 @@ function AppStateTree({ state, actionsContext, nav, handlers }: AppContainerView
     navigatorMounted,
     drawerMounted,
     actionSheetMounted,
+    actionSheetClosed,
     navigationStateChanged,
     removeErrorMessage,
     hideOfflineStatus,
@@ -171,6 +173,7 @@ function AppStateTree({ state, actionsContext, nav, handlers }: AppContainerView
                           </ModalHostPlace>
                           <CustomActionSheet
                             ref={actionSheetMounted}
+                            onClosed={actionSheetClosed}
                             actionExecuting={state.loadingState.actionExecuting}
                           />
                           <ImageViewerModal
