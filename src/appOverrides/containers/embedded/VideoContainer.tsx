@@ -1,7 +1,13 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { StyledView, useResponsiveModifiersStyle } from '../../../foundation/utils/commonUtils';
-import { getColorMixins, outlineMixins } from '../../../foundation/style/mixins';
+import {
+  createBackgroundColorMixin,
+  createOutlineColorMixin,
+  offsetMixins,
+  outlineMixins,
+  overlapMixins,
+} from '../../../foundation/style/mixins';
 import { useAppContext } from '../../../nimbara-core/contexts';
 import { defineComponent } from '../../../nimbara-core/defineComponent';
 import { readModifiers } from '../../../nimbara-universal/components/common';
@@ -46,8 +52,11 @@ function frameStyles(colors: Record<string, unknown>) {
     default: {
       default: { width: '100%', alignItems: 'center', justifyContent: 'center' },
       fillParent: { flex: 1, alignSelf: 'stretch' },
-      ...getColorMixins('backgroundColor', 'backgroundColor', colors as never),
+      ...createBackgroundColorMixin(colors as never),
+      ...createOutlineColorMixin(colors as never),
       ...outlineMixins,
+      ...offsetMixins,
+      ...overlapMixins,
     },
   };
 }
@@ -55,7 +64,7 @@ function frameStyles(colors: Record<string, unknown>) {
 function VideoContainerView({ videoUrl, thumbnailUrl, aspectRatio, modifiers }: VideoContainerProps) {
   const { colors } = useAppContext();
   const style = useResponsiveModifiersStyle({
-    styleSheetsMap: frameStyles(colors) as never,
+    styleSheetsMap: useMemo(() => frameStyles(colors), [colors]) as never,
     modifiers: readModifiers(modifiers),
   });
   const [play, setPlay] = useState(false);
