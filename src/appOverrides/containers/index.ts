@@ -16,6 +16,7 @@ import { RedirectContainer } from './logic/RedirectContainer';
 import { SwitchContainer } from './logic/SwitchContainer';
 import { CollapsibleContainer } from './structural/CollapsibleContainer';
 import { ResponsiveLayoutContainer } from './structural/ResponsiveLayoutContainer';
+import { SwiperContainer } from './structural/SwiperContainer';
 import { ReCaptchaContainer } from './embedded/ReCaptchaContainer';
 import { VideoContainer } from './embedded/VideoContainer';
 import { videoChat } from './videoChat';
@@ -32,7 +33,7 @@ const targetContainers: ComponentRegistry = {
   responsivegrid: ResponsiveGridContainer,
   responsivehorizontalscrollgrid: ResponsiveHorizontalScrollContainer,
   verticalcontainer: VerticalContainer,
-  swipercontainer: containerPlaceholder('swipercontainer'),
+  swipercontainer: SwiperContainer,
   flatList: FlatListContainer,
   responsiveLayout: ResponsiveLayoutContainer,
   landingContainer: LandingContainer,
