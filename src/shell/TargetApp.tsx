@@ -8,6 +8,7 @@ import { stageName } from '../foundation/config/stage';
 import { targetActions } from '../behaviour/actions/registries';
 import { targetPredefinedActions } from '../behaviour/customActions/targetPredefinedActions';
 import { targetCells } from '../appOverrides/cells';
+import { targetBlocks } from '../appOverrides/blocks';
 import targetContainers from '../appOverrides/containers';
 import { DialogHost } from '../platform/dialog/DialogHost';
 import { AppRoot, type AppRootProps } from './AppRoot/AppRoot';
@@ -20,6 +21,7 @@ const targetProps: AppRootProps = {
   targetActions,
   targetPredefinedActions,
   targetCells,
+  targetBlocks,
   targetContainers,
   connectionConfig: connectionConfig[stageName],
   installationConfig,

@@ -32,8 +32,13 @@ export interface HtmlContentViewProps {
   renderers?: Readonly<Record<string, HtmlTagRenderer | null | undefined>>;
   /** Applied to every text of the parsed content (entities already read). */
   normalizeText?: (text: string) => string;
+  /** Drawn before each item of an unordered or ordered list in place of the built-in marker. */
+  listItemMarkers?: Readonly<{ ul?: HtmlListMarker | null; ol?: HtmlListMarker | null }> | null;
   [prop: string]: unknown;
 }
+
+/** A list item's marker, told the item's position in its own list from 0. */
+export type HtmlListMarker = (index: number, passProps: HtmlRendererPassProps) => ReactNode;
 
 // Scripts and page styles go with their content; DOMPurify also drops event attributes, script
 // addresses and embedded objects. The markup is parsed into a detached fragment, never written as HTML.
@@ -229,6 +234,7 @@ interface Settings {
   renderersProps: Readonly<Record<string, unknown>>;
   imagesInitialDimensions: { width: number; height: number };
   normalizeText?: (text: string) => string;
+  listItemMarkers?: HtmlContentViewProps['listItemMarkers'];
 }
 
 function attributesOf(element: Element): Record<string, string> {
@@ -366,13 +372,27 @@ function walkNode(node: Node, walk: Walk, settings: Settings, key: string): Item
     const items = walkChildren(element, inner, settings, key);
     if (tag === 'li') {
       const list = walk.list;
-      const marker = list?.ordered ? `${++list.count}. ` : '\u2022 ';
+      const ordered = list?.ordered === true;
+      const index = list ? list.count++ : 0;
+      const custom = settings.listItemMarkers?.[ordered ? 'ol' : 'ul'];
+      const marker =
+        typeof custom === 'function' ? (
+          custom(index, {
+            key: `${key}-marker`,
+            tagName: 'li',
+            textStyle: inner.textStyle,
+            renderersProps: settings.renderersProps,
+            imagesInitialDimensions: settings.imagesInitialDimensions,
+          })
+        ) : (
+          <Text style={inner.textStyle}>{ordered ? `${index + 1}. ` : '\u2022 '}</Text>
+        );
       return [
         {
           kind: 'block',
           node: (
             <View key={key} style={[BLOCK_STYLE, ownView, { flexDirection: 'row' }]}>
-              <Text style={inner.textStyle}>{marker}</Text>
+              {marker}
               <View style={{ flex: 1 }}>{group(items, inner, key)}</View>
             </View>
           ),
@@ -412,6 +432,7 @@ export function HtmlContentView({
   imagesInitialDimensions = INITIAL_IMAGE,
   renderers = NO_STYLES,
   normalizeText,
+  listItemMarkers,
 }: HtmlContentViewProps) {
   const fragment = useMemo(
     () => (typeof html === 'string' && html !== '' ? sanitiseHtml(html) : undefined),
@@ -431,6 +452,7 @@ export function HtmlContentView({
       renderersProps,
       imagesInitialDimensions,
       normalizeText,
+      listItemMarkers,
     };
     return { body: body.view, content: group(walkChildren(fragment, walk, settings, 'h'), walk, 'h') };
   }, [
@@ -442,6 +464,7 @@ export function HtmlContentView({
     renderersProps,
     imagesInitialDimensions,
     normalizeText,
+    listItemMarkers,
   ]);
   if (!drawn) return null;
   return <View style={[drawn.body, containerStyle]}>{drawn.content}</View>;

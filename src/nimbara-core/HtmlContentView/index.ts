@@ -3,6 +3,7 @@ export {
   isAllowedImageSource,
   sanitiseHtml,
   type HtmlContentViewProps,
+  type HtmlListMarker,
   type HtmlRendererPassProps,
   type HtmlTagRenderer,
 } from './HtmlContentView';
