@@ -14,3 +14,4 @@ export {
   type MarkdownNode,
   type MarkdownRuleName,
 } from './markdownTree';
+export { LazyMarkdownView } from './LazyMarkdownView';

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Platform, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AutoHeightImage } from '../AutoHeightImage';
-import { MARKDOWN_RULE_NAMES, nodeText, type MarkdownNode, type MarkdownRuleName } from './markdownTree';
+import { MARKDOWN_RULE_NAMES, nodeText, type MarkdownNode, type MarkdownRuleName } from './ruleNames';
 
 export type MarkdownStyles = Readonly<Partial<Record<MarkdownRuleName, StyleProp<TextStyle | ViewStyle>>>>;
 

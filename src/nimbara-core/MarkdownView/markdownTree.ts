@@ -1,56 +1,9 @@
 import MarkdownIt from 'markdown-it';
 import type { Token } from 'markdown-it';
 import { checkLinkAddress } from '../contentLinks';
+import type { MarkdownNode, MarkdownRuleName } from './ruleNames';
 
-/** The rule names of the markdown view, in order: one per element that the parser makes. */
-export const MARKDOWN_RULE_NAMES = [
-  'heading1',
-  'heading2',
-  'heading3',
-  'heading4',
-  'heading5',
-  'heading6',
-  'paragraph',
-  'text',
-  'strong',
-  'em',
-  's',
-  'link',
-  'image',
-  'blockquote',
-  'bullet_list',
-  'ordered_list',
-  'list_item',
-  'code_inline',
-  'code_block',
-  'fence',
-  'hr',
-  'hardbreak',
-  'softbreak',
-  'table',
-  'thead',
-  'tbody',
-  'tr',
-  'th',
-  'td',
-] as const;
-
-export type MarkdownRuleName = (typeof MARKDOWN_RULE_NAMES)[number];
-
-/** One element of the parsed markdown. */
-export interface MarkdownNode {
-  type: MarkdownRuleName;
-  key: string;
-  children: MarkdownNode[];
-  /** The text of a text or code element, or an image's description. */
-  content: string;
-  /** A link's or an image's address (only addresses that passed the link check). */
-  address?: string;
-  /** A list item's marker number (ordered lists); a table cell's alignment. */
-  info?: string;
-  /** A paragraph of a tight list, drawn as its content alone. */
-  hidden?: boolean;
-}
+export { MARKDOWN_RULE_NAMES, nodeText, type MarkdownNode, type MarkdownRuleName } from './ruleNames';
 
 // Raw HTML is off: it shows as text. Links and images take only addresses that pass the link check.
 const parser = new MarkdownIt({ html: false, linkify: false, typographer: false });
@@ -132,10 +85,4 @@ export function parseMarkdown(text: string): MarkdownNode[] {
   const nodes: MarkdownNode[] = [];
   build(parser.parse(text, {}), nodes, '');
   return nodes;
-}
-
-/** The text an element holds: its own, or its children's joined. */
-export function nodeText(node: MarkdownNode): string {
-  if (node.children.length === 0) return node.content;
-  return node.children.map(nodeText).join('');
 }

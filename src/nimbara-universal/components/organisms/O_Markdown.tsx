@@ -3,13 +3,13 @@ import { Platform } from 'react-native';
 import { useResponsiveModifiersStyle } from '../../../foundation/style/styleHooks';
 import { useAppContext } from '../../../nimbara-core/contexts';
 import { defineComponent } from '../../../nimbara-core/defineComponent';
+import { LazyMarkdownView } from '../../../nimbara-core/MarkdownView/LazyMarkdownView';
 import {
-  MARKDOWN_RULE_NAMES,
-  MarkdownView,
   buildMarkdownRules,
   type MarkdownRenderFunction,
   type MarkdownStyles,
-} from '../../../nimbara-core/MarkdownView';
+} from '../../../nimbara-core/MarkdownView/markdownRules';
+import { MARKDOWN_RULE_NAMES } from '../../../nimbara-core/MarkdownView/ruleNames';
 import { readModifiers } from '../common';
 import { textStyles } from '../atoms/textStyles';
 
@@ -54,13 +54,13 @@ function Markdown({ text, children, renderersMap, modifiers, onPress }: O_Markdo
         ? text
         : '';
   return (
-    <MarkdownView rules={rules} style={styles} onLinkPress={isWeb ? webPress : phonePress}>
+    <LazyMarkdownView rules={rules} style={styles} onLinkPress={isWeb ? webPress : phonePress}>
       {content}
-    </MarkdownView>
+    </LazyMarkdownView>
   );
 }
 
-/** Markdown drawn in the text style of its modifiers. */
+/** Markdown drawn in the text style of its modifiers; the parser loads with the first one drawn. */
 export const O_Markdown = defineComponent('O_Markdown', Markdown, {
   pure: true,
   defaultProps: { modifiers: {} },

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import MarkdownIt from 'markdown-it';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +10,16 @@ import { createMemoryLinking } from '../../../platform/linking/linking.memory';
 import { O_Markdown } from './O_Markdown';
 
 afterEach(() => linkingPort.reset());
+
+/** Draws, then lets the markdown view's module arrive. */
+async function renderLoaded(ui: ReactElement) {
+  const result = renderKit(ui);
+  await act(async () => {
+    await import('../../../nimbara-core/MarkdownView/MarkdownView');
+  });
+  await act(async () => {});
+  return result;
+}
 
 const EVERYTHING = [
   '# h1',
@@ -67,8 +78,10 @@ describe('markdown rules', () => {
 });
 
 describe('O_Markdown', () => {
-  it('shows children over text, and text without children', () => {
-    const { container, rerenderKit } = renderKit(<O_Markdown text="from text">from children</O_Markdown>);
+  it('shows children over text, and text without children', async () => {
+    const { container, rerenderKit } = await renderLoaded(
+      <O_Markdown text="from text">from children</O_Markdown>,
+    );
     expect(container.textContent).toBe('from children');
     rerenderKit(<O_Markdown text="from text" />);
     expect(container.textContent).toBe('from text');
@@ -76,18 +89,18 @@ describe('O_Markdown', () => {
     expect(container.textContent).toBe('');
   });
 
-  it('gives every rule the text style of its modifiers', () => {
-    renderKit(<O_Markdown modifiers={{ size: 'xlarge' }}>{EVERYTHING}</O_Markdown>);
+  it('gives every rule the text style of its modifiers', async () => {
+    await renderLoaded(<O_Markdown modifiers={{ size: 'xlarge' }}>{EVERYTHING}</O_Markdown>);
     const base = getComputedStyle(screen.getByText('para')).fontSize;
     for (const text of ['h1', 'h6', 'strong', 'code', 'quote', 'one', 'fenced()', 'd'])
       expect(getComputedStyle(screen.getByText(text)).fontSize, text).toBe(base);
   });
 
-  it('draws a rule by the given function with the element text and its link address', () => {
+  it('draws a rule by the given function with the element text and its link address', async () => {
     const link = vi.fn((text: string, address: string | undefined) => (
       <Text key="x">{`${text}->${address}`}</Text>
     ));
-    const { container } = renderKit(
+    const { container } = await renderLoaded(
       <O_Markdown renderersMap={{ link, heading1: (text) => <Text>{`H:${text}`}</Text> }}>
         {'# Top\n\nsee [the **desk**](/desk/visits)'}
       </O_Markdown>,
@@ -104,25 +117,25 @@ describe('O_Markdown', () => {
     ['[x](data:text/html,hi)'],
     ['<javascript:alert(1)>'],
     ['![x](javascript:alert(1))'],
-  ])('shows %s as text, with no link or image', (markdown) => {
-    const { container } = renderKit(<O_Markdown>{markdown}</O_Markdown>);
+  ])('shows %s as text, with no link or image', async (markdown) => {
+    const { container } = await renderLoaded(<O_Markdown>{markdown}</O_Markdown>);
     expect(container.querySelectorAll('a, img, [role="link"]')).toHaveLength(0);
     expect(container.textContent).not.toBe('');
   });
 
-  it('shows raw HTML as text', () => {
-    const { container } = renderKit(
+  it('shows raw HTML as text', async () => {
+    const { container } = await renderLoaded(
       <O_Markdown>{'<b onclick="x()">bold</b><script>alert(1)</script>'}</O_Markdown>,
     );
     expect(container.querySelectorAll('b, script')).toHaveLength(0);
     expect(container.textContent).toBe('<b onclick="x()">bold</b><script>alert(1)</script>');
   });
 
-  it('on the web runs onPress on a link press and follows nothing', () => {
+  it('on the web runs onPress on a link press and follows nothing', async () => {
     const linking = createMemoryLinking();
     linkingPort.use(linking);
     const onPress = vi.fn();
-    const { dispatched } = renderKit(
+    const { dispatched } = await renderLoaded(
       <O_Markdown onPress={onPress}>{'[site](https://a.example) [in](/a/b)'}</O_Markdown>,
     );
     const site = screen.getByText('site').closest('a')!;
