@@ -123,13 +123,13 @@ describe('the chat in the browser', () => {
   it('opens the gallery from a picture message and closes it', async () => {
     const { page, errors } = await openChat('patient');
     await page.getByTestId('chat-picture').click();
-    const gallery = page.getByTestId('chat-gallery');
+    const gallery = page.getByTestId('image-viewer');
     await gallery.waitFor();
     await expect
       .poll(() => gallery.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBe(160);
     await page.screenshot({ path: join(screenshotDir, 'chat-gallery.png') });
-    await page.getByTestId('chat-gallery-close').click();
+    await page.getByTestId('image-viewer-close').click();
     await gallery.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });

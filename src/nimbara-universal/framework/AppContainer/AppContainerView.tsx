@@ -177,8 +177,8 @@ function AppStateTree({ state, actionsContext, nav, handlers }: AppContainerView
                             actionExecuting={state.loadingState.actionExecuting}
                           />
                           <ImageViewerModal
-                            images={Array.isArray(images) ? images : undefined}
-                            index={typeof index === 'number' ? index : undefined}
+                            imageUrls={images}
+                            index={index}
                             onRequestClose={hideModalImageViewer}
                           />
                         </NavParamsCtxContainer>

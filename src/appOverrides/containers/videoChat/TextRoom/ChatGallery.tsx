@@ -1,5 +1,4 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { A_SvgIcon } from '../../../../nimbara-universal/components/atoms';
+import { ImageViewerModal } from '../../../../shell/overlays/ImageViewerModal';
 import type { GalleryPicture } from './chatKitProps';
 
 export interface ChatGalleryProps {
@@ -8,37 +7,7 @@ export interface ChatGalleryProps {
   onRequestClose(): void;
 }
 
-/**
- * The chat's full-screen gallery, with the props of the app's image viewer modal. Until that overlay
- * is built it is drawn here: the picture fitted to the screen and a close control.
- */
+/** The chat's full-screen gallery: the app's image viewer, opened at a message's first picture. */
 export function ChatGallery({ imageUrls, onRequestClose }: ChatGalleryProps) {
-  const picture = imageUrls?.[0];
-  return (
-    <Modal
-      visible={picture !== undefined}
-      transparent={false}
-      onRequestClose={onRequestClose}
-      animationType="none"
-    >
-      <View style={styles.page} testID="chat-gallery">
-        {picture ? <Image source={{ uri: picture.url }} style={styles.picture} resizeMode="contain" /> : null}
-        <Pressable
-          role="button"
-          accessibilityLabel="close"
-          testID="chat-gallery-close"
-          onPress={onRequestClose}
-          style={styles.close}
-        >
-          <A_SvgIcon name="MaterialIcons:close" modifiers={{ size: 'small', inverted: true }} />
-        </Pressable>
-      </View>
-    </Modal>
-  );
+  return <ImageViewerModal imageUrls={imageUrls} onRequestClose={onRequestClose} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
-  picture: { flex: 1, width: '100%' },
-  close: { position: 'absolute', top: 16, right: 16, padding: 8 },
-});

@@ -213,10 +213,10 @@ describe('pictures and recordings', () => {
         onRequestClose={onRequestClose}
       />,
     );
-    fireEvent.click(screen.getByTestId('chat-gallery-close'));
+    fireEvent.click(screen.getByTestId('image-viewer-close'));
     expect(onRequestClose).toHaveBeenCalledTimes(1);
     rerenderKit(<ChatGallery imageUrls={undefined} onRequestClose={onRequestClose} />);
-    expect(screen.queryByTestId('chat-gallery')).toBeNull();
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
 
   it('each recording plays in its own player, full screen, loading nothing before', async () => {
