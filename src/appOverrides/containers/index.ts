@@ -14,6 +14,7 @@ import { ResponsiveHorizontalScrollContainer } from './ResponsiveHorizontalScrol
 import { VerticalContainer } from './VerticalContainer';
 import { RedirectContainer } from './logic/RedirectContainer';
 import { SwitchContainer } from './logic/SwitchContainer';
+import { PopoverContainer } from './popover/PopoverContainer';
 import { CollapsibleContainer } from './structural/CollapsibleContainer';
 import { ResponsiveLayoutContainer } from './structural/ResponsiveLayoutContainer';
 import { SwiperContainer } from './structural/SwiperContainer';
@@ -43,7 +44,7 @@ const targetContainers: ComponentRegistry = {
   switch: SwitchContainer,
   recaptcha: ReCaptchaContainer,
   flexBox: FlexBoxContainer,
-  popoverContainer: containerPlaceholder('popoverContainer'),
+  popoverContainer: PopoverContainer,
   login: containerPlaceholder('login'),
   photoCamera: lazyComponent(() => import('./photoCamera/PhotoCameraContainer'), 'photoCamera'),
   verifyCode: lazyComponent(() => import('./lazy/verifyCode'), 'verifyCode'),
