@@ -441,7 +441,10 @@ export class AppContainer extends Component<AppContainerProps, AppContainerState
             isOpened: () => this.actionSheet?.isOpened() ?? false,
           }
         : undefined,
-    drawer: () => this.drawer ?? undefined,
+    drawer: () =>
+      this.drawer
+        ? { show: (content) => this.drawer?.show({ view: content }), close: () => this.drawer?.close() }
+        : undefined,
     modals: () => this.state.modals,
     dismissKeyboard: () => softKeyboardPort.get().dismiss(),
     wait: (ms) => new Promise((resolve) => this.later(ms, resolve)),
