@@ -7,6 +7,12 @@ import {
   sampleContainersTemplates,
   sampleContainersViews,
 } from './sampleContainersView';
+import {
+  LONG_LIST_ENDPOINT,
+  SECTIONED_ENDPOINT,
+  sampleListsTemplates,
+  sampleListsViews,
+} from './sampleListsView';
 
 export type FixtureStage = 'dev' | 'beta' | 'test' | 'release';
 
@@ -39,6 +45,7 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
         revision: 1,
       },
       ...sampleContainersTemplates(),
+      ...sampleListsTemplates(),
     ],
     views: [
       {
@@ -68,6 +75,7 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
       },
       sampleChatView(),
       ...sampleContainersViews(),
+      ...sampleListsViews(),
       samplePhotoCameraView(),
       ...sampleEmbeddedViews(),
     ],
@@ -83,7 +91,7 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
         },
       },
     ],
-    endpoints: { spi: [CLINIC_SERVICES_ENDPOINT] },
+    endpoints: { spi: [CLINIC_SERVICES_ENDPOINT, LONG_LIST_ENDPOINT, SECTIONED_ENDPOINT] },
     l10n: [],
     icons: [],
     colors: [],
