@@ -1,5 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogPort } from './index';
 import type { DialogQueue } from './dialogQueue';
 
@@ -13,47 +13,46 @@ export function DialogHost({ dialogs }: DialogHostProps) {
   const queue = dialogs ?? dialogPort.get();
   const open = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
 
-  useEffect(() => {
-    if (!open?.dismissible || typeof document === 'undefined') return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') queue.dismiss(open.id);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open, queue]);
-
   if (!open) return null;
+  // In a modal window of its own the dialog is the newest one: it alone holds the focus and hears
+  // Escape, and a popup or sheet below gets both back once it goes.
+  const dismiss = open.dismissible ? () => queue.dismiss(open.id) : ignoreEscape;
   return (
-    <View style={styles.overlay} testID="dialog-host">
-      <Pressable
-        accessibilityLabel="Close"
-        style={StyleSheet.absoluteFill}
-        disabled={!open.dismissible}
-        onPress={() => queue.dismiss(open.id)}
-        testID="dialog-backdrop"
-      />
-      <View style={styles.box} role="alertdialog" aria-modal testID="dialog">
-        {open.title ? <Text style={styles.title}>{open.title}</Text> : null}
-        {open.message ? <Text style={styles.message}>{open.message}</Text> : null}
-        <View style={styles.buttons}>
-          {open.buttons.map((button, index) => (
-            <Pressable
-              key={`${open.id}-${index}`}
-              role="button"
-              onPress={() => queue.press(index, open.id)}
-              style={styles.button}
-              testID={`dialog-button-${index}`}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+    <Modal visible transparent onRequestClose={dismiss}>
+      <View style={styles.overlay} testID="dialog-host">
+        <Pressable
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          disabled={!open.dismissible}
+          onPress={() => queue.dismiss(open.id)}
+          testID="dialog-backdrop"
+        />
+        <View style={styles.box} role="alertdialog" aria-modal testID="dialog">
+          {open.title ? <Text style={styles.title}>{open.title}</Text> : null}
+          {open.message ? <Text style={styles.message}>{open.message}</Text> : null}
+          <View style={styles.buttons}>
+            {open.buttons.map((button, index) => (
+              <Pressable
+                key={`${open.id}-${index}`}
+                role="button"
+                onPress={() => queue.press(index, open.id)}
+                style={styles.button}
+                testID={`dialog-button-${index}`}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
+
+// A modal dialog keeps Escape from reaching the windows below without closing.
+const ignoreEscape = (): void => undefined;
 
 const styles = StyleSheet.create({
   overlay: {

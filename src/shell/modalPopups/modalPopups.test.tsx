@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogHost } from '../../platform/dialog/DialogHost';
+import { createDialogQueue } from '../../platform/dialog/dialogQueue';
 import { LoadingStateContext, ResponsiveContext } from '../../nimbara-core/contexts';
 import type { BreakpointName } from '../../nimbara-core/contexts/sharedTypes';
 import { ModalHostPlace } from './modalHostPlace';
@@ -206,4 +208,41 @@ describe('the reducer', () => {
     const state = { modals: [entry('kept')] };
     expect(reduce(state, { name: 'modalPopupView', params })).toBe(state);
   });
+});
+
+describe('a dialog over a popup', () => {
+  it.each([true, false])(
+    'takes the focus and Escape alone (dismissible %s), and the popup has them back after',
+    async (dismissible) => {
+      const dialogs = createDialogQueue();
+      const close = vi.fn();
+      render(
+        <>
+          <ModalViewContextProvider>
+            <ModalPopupsHost modals={[entry('under the dialog')]} onRequestClose={close} />
+          </ModalViewContextProvider>
+          <DialogHost dialogs={dialogs} />
+        </>,
+      );
+      await screen.findByText('under the dialog');
+      let answer: Promise<unknown> = Promise.resolve();
+      act(() => {
+        answer = dialogs.show({ title: 'Sure?', dismissible });
+      });
+      const dialog = screen.getByTestId('dialog');
+      expect(dialog.closest('[role="dialog"]')?.contains(document.activeElement)).toBe(true);
+      fireEvent.keyDown(document, { key: 'Escape' });
+      expect(close).not.toHaveBeenCalled();
+      if (dismissible) await expect(answer).resolves.toEqual({ dismissed: true });
+      else {
+        expect(screen.getByText('Sure?')).toBeTruthy();
+        fireEvent.click(screen.getByText('OK'));
+        await expect(answer).resolves.toEqual({ button: 0 });
+      }
+      await act(async () => undefined);
+      expect(screen.queryByTestId('dialog')).toBeNull();
+      fireEvent.keyDown(document, { key: 'Escape' });
+      expect(close).toHaveBeenCalledTimes(1);
+    },
+  );
 });
