@@ -196,3 +196,28 @@ describe('the contexts of the app root', () => {
     expect(seen.ssr.at(-1)).toMatchObject({ SSRHost: 'https://clinic.example', getPreloadedData });
   });
 });
+
+describe('the metadata loader', () => {
+  it('reaches the target context as the designer loader, loading no catalog at start-up', async () => {
+    vi.doMock('../appOverrides/cells/index.meta', () => {
+      throw new Error('a catalog was loaded at start-up');
+    });
+    const { TargetContext } = await import('../nimbara-core/contexts');
+    const loaders: unknown[] = [];
+    vi.doMock('./AppRoot/AppContainerWrapper', () => ({
+      AppContainerWrapper: function Probe() {
+        loaders.push(useContext(TargetContext).loadMeta);
+        return null;
+      },
+    }));
+    try {
+      app = await loadApp();
+      const { TargetApp } = app;
+      render(<TargetApp preloadedAppData={{}} />);
+      const { loadMeta } = await import('../designer/loadMeta');
+      expect(loaders.at(-1)).toBe(loadMeta);
+    } finally {
+      vi.doUnmock('../appOverrides/cells/index.meta');
+    }
+  });
+});

@@ -11,11 +11,12 @@ import { targetCells } from '../appOverrides/cells';
 import { targetBlocks } from '../appOverrides/blocks';
 import targetContainers from '../appOverrides/containers';
 import { DialogHost } from '../platform/dialog/DialogHost';
+import { loadMeta } from '../designer/loadMeta';
 import { AppRoot, type AppRootProps } from './AppRoot/AppRoot';
 
 /**
- * The build's configuration and registries. The layout and block registries and the
- * metadata loader are added here by the issues that build them; until then they are empty.
+ * The build's configuration, registries and metadata loader. The layout registry is added
+ * here by the issue that builds it; until then it is empty.
  */
 const targetProps: AppRootProps = {
   targetActions,
@@ -23,6 +24,7 @@ const targetProps: AppRootProps = {
   targetCells,
   targetBlocks,
   targetContainers,
+  loadMeta,
   connectionConfig: connectionConfig[stageName],
   installationConfig,
   hostBaseUrl: hostBase,

@@ -1,11 +1,11 @@
 import type { PropTypeRecord, PropTypesContexts } from './types';
+import { setUpPropTypes } from './setUpPropTypes';
 
-/** The designer metadata of a configurable component, as the refinements read it. */
-export interface ComponentMeta {
-  friendlyName?: string;
-  /** The field types for the component's current value; wins over the other two. */
-  refinePropTypes?: (value: unknown, contexts: PropTypesContexts) => PropTypeRecord;
-  editablePropTypes?: PropTypeRecord;
+/**
+ * The designer metadata of a configurable component, written by its catalog entry onto the object the
+ * registry holds, beside the component's own property types. Every field is absent until an entry sets it.
+ */
+export interface ComponentMeta extends ComponentMetaFields {
   propTypes?: PropTypeRecord;
 }
 
@@ -20,4 +20,88 @@ export function componentPropTypesFor(
 ): PropTypeRecord | undefined {
   if (typeof component.refinePropTypes === 'function') return component.refinePropTypes(value, contexts);
   return component.editablePropTypes ?? component.propTypes;
+}
+
+/** The metadata fields an entry may write onto its component; each replaces any earlier value. */
+export interface ComponentMetaFields {
+  /** The properties the designer may edit, in declaration order. */
+  editablePropTypes?: PropTypeRecord;
+  /** The editable types for one instance's current values; wins over the editable types. */
+  refinePropTypes?: (value: unknown, contexts: PropTypesContexts) => PropTypeRecord;
+  /** The display name of the component type. */
+  friendlyName?: string;
+  /** Replaces the component's own default record whole: later drawings fill from this one alone. */
+  defaultProps?: Readonly<Record<string, unknown>>;
+  /** Sample settings offered to the editor as ready-made variants. */
+  propSets?: readonly Readonly<Record<string, unknown>>[];
+}
+
+const META_FIELDS = [
+  'editablePropTypes',
+  'refinePropTypes',
+  'friendlyName',
+  'defaultProps',
+  'propSets',
+] as const satisfies readonly (keyof ComponentMetaFields)[];
+
+/** One component's metadata: the very object its registry holds, and how to build the fields. */
+export interface ComponentMetaEntry<C extends object = object> {
+  key: string;
+  component: C;
+  /** Builds the types when the entry is applied, so it may read metadata applied before it. */
+  meta: () => ComponentMetaFields;
+}
+
+/** The entries of one component family, applied as a unit in their own order. */
+export interface ComponentMetaCatalog {
+  readonly name: string;
+  readonly entries: readonly ComponentMetaEntry[];
+  /** Each applied component under its key. */
+  readonly components: Readonly<Record<string, object>>;
+  /** Applies every entry once; a later call applies nothing, or throws the failure that stopped it. */
+  apply(): ComponentMetaCatalog;
+}
+
+/**
+ * Writes the fields the entry gives onto its component (fields it leaves out stay as they are) and
+ * offers the component. `defaultProps` goes on the component's default record, which a kit component
+ * reads at every drawing.
+ */
+export function applyMetaEntry<C extends object>(entry: ComponentMetaEntry<C>): C {
+  const fields = entry.meta();
+  const target = entry.component as Record<string, unknown>;
+  for (const field of META_FIELDS) {
+    if (Object.hasOwn(fields, field) && fields[field] !== undefined) target[field] = fields[field];
+  }
+  return setUpPropTypes(entry.component);
+}
+
+/** A catalog over the entries, which applies them in order at its first `apply` and never again. */
+export function createMetaCatalog(
+  name: string,
+  entries: readonly ComponentMetaEntry[],
+): ComponentMetaCatalog {
+  const components: Record<string, object> = Object.create(null) as Record<string, object>;
+  let next = 0;
+  let failure: { error: unknown } | undefined;
+  const catalog: ComponentMetaCatalog = {
+    name,
+    entries,
+    components,
+    apply() {
+      if (failure) throw failure.error;
+      try {
+        for (; next < entries.length; next += 1) {
+          const entry = entries[next];
+          components[entry.key] = applyMetaEntry(entry);
+        }
+      } catch (error) {
+        // The failed entry is not tried again; what was applied before it stays.
+        failure = { error };
+        throw error;
+      }
+      return catalog;
+    },
+  };
+  return catalog;
 }

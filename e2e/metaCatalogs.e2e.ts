@@ -1,0 +1,49 @@
+import { join } from 'node:path';
+import { expect, it } from 'vitest';
+import { build, type Rollup } from 'vite';
+import { projectRoot } from './testPage';
+
+const CATALOGS = [
+  'src/appOverrides/containers/index.meta.ts',
+  'src/nimbara-universal/components/atoms/index.meta.ts',
+  'src/nimbara-universal/components/molecules/index.meta.ts',
+  'src/nimbara-universal/components/cells/index.meta.ts',
+  'src/nimbara-universal/components/blocks/index.meta.ts',
+  'src/nimbara-universal/framework/AppContainer/AppNavigator/NavigationLayouts/index.meta.ts',
+  'src/appOverrides/cells/index.meta.ts',
+  'src/appOverrides/blocks/index.meta.ts',
+];
+
+it('builds the metadata catalogs outside the start-up bundle', async () => {
+  const result = (await build({
+    configFile: join(projectRoot, 'vite.config.ts'),
+    root: projectRoot,
+    logLevel: 'warn',
+    build: { write: false, rolldownOptions: { input: join(projectRoot, 'index.html') } },
+  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+  const output = (Array.isArray(result) ? result : [result]).flatMap((one) => one.output);
+  const chunks = new Map(
+    output
+      .filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
+      .map((chunk) => [chunk.fileName, chunk]),
+  );
+  // The entry and everything it imports statically: what the first screen loads.
+  const startUp = new Set<string>();
+  const visit = (fileName: string) => {
+    if (startUp.has(fileName)) return;
+    startUp.add(fileName);
+    for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
+  };
+  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+  expect(startUp.size).toBeGreaterThan(0);
+
+  const chunkOf = (path: string) =>
+    [...chunks.values()].find((chunk) => chunk.moduleIds.includes(join(projectRoot, path)));
+  for (const path of CATALOGS) {
+    const chunk = chunkOf(path);
+    expect(chunk, path).toBeDefined();
+    expect(startUp.has((chunk as Rollup.OutputChunk).fileName), path).toBe(false);
+  }
+  // The loader itself starts with the app: the root element hands it on.
+  expect(startUp.has(chunkOf('src/designer/loadMeta.ts')?.fileName ?? '')).toBe(true);
+}, 240_000);
