@@ -35,7 +35,6 @@ const toDoctor = [{ name: 'navigate', params: { location: '/doctors/7' } }];
 const toClinics = [{ name: 'navigate', params: { location: '/clinics', params: { city: 'kyiv' } } }];
 // The app's own bullet picture, a PNG the page can load without a network.
 const picture = bulletImgBase64;
-('data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg" width="160" height="90"%3E%3Crect width="160" height="90" fill="%232862A1"/%3E%3C/svg%3E');
 
 // One template per registered block, most with expressions over their parameters, and one unknown type.
 const templates: [key: string, type: string, template: object, defaultParams?: object][] = [
