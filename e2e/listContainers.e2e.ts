@@ -81,4 +81,53 @@ describe('list containers in chromium', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('draws sections in order, the landing’s lines, an autoplaying swiper, a collapsible and a popover', async () => {
+    const { page, errors } = await open('structures');
+    await page.getByText('Group 1', { exact: true }).first().waitFor();
+    const shown = await tiles(page);
+    // Ranks 3, 1, 3, 2 come as 1, 2, 3; kinds b, a, b, none as b, a and the records without one last.
+    const heads = shown.filter((text) => text.startsWith('Group '));
+    expect(heads).toEqual(['Group 1', 'Group 2', 'Group 3', 'Group b', 'Group a', 'Group ']);
+    const byRank = shown.slice(shown.indexOf('Group 1'), shown.indexOf('Group b'));
+    expect(byRank).toEqual([
+      'Group 1',
+      'sectioned 2',
+      'sectioned 6',
+      'Group 2',
+      'sectioned 4',
+      'sectioned 8',
+      'Group 3',
+      'sectioned 1',
+      'sectioned 3',
+      'sectioned 5',
+      'sectioned 7',
+    ]);
+    // The hidden line and the typeless one are not drawn; the unmapped type draws a view with no name.
+    expect(shown.filter((text) => text.endsWith(' line'))).toEqual(['Hero line', 'Text line']);
+
+    const activeSlide = () =>
+      page.locator('.swiper-slide-active').getByTestId('tile').textContent({ timeout: 2000 });
+    expect(await activeSlide()).toBe('Slide 1');
+    await page.waitForTimeout(1600);
+    expect(await activeSlide()).not.toBe('Slide 1');
+
+    await expect.poll(() => page.getByText('Details', { exact: true }).count()).toBe(0);
+    await page.getByText('Show details', { exact: true }).click();
+    await page.getByText('Details', { exact: true }).waitFor();
+    await page.getByText('Hide details', { exact: true }).click();
+    await page.getByText('Show details', { exact: true }).waitFor();
+    expect(await page.getByText('Details', { exact: true }).count()).toBe(0);
+
+    await page.getByText('Open menu', { exact: true }).click();
+    await page.getByText('Menu item', { exact: true }).waitFor();
+    const target = await page.getByText('Open menu', { exact: true }).boundingBox();
+    const item = await page.getByText('Menu item', { exact: true }).boundingBox();
+    expect(item && target && item.y > target.y).toBe(true);
+    await page.screenshot({ path: join(screenshotDir, 'list-containers-structures.png'), fullPage: true });
+    await page.getByText('Group 2', { exact: true }).click();
+    await page.getByText('Menu item', { exact: true }).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
