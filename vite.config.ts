@@ -101,6 +101,8 @@ export default defineConfig({
           /react-native-safe-area-context/,
           /@react-native-picker\/picker/,
           /react-native-confirmation-code-field/,
+          // The navigation library's ES build imports its files without extensions.
+          /@react-navigation\//,
         ],
       },
     },
