@@ -32,4 +32,12 @@ export const platformLinking = {
     if (typeof window === 'undefined') throw new Error('no window to open the address in');
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+  // Deep links are page addresses: the root navigator opens the address the page was loaded with,
+  // and a link opened elsewhere loads the page, so there is no initial link and no link event.
+  async getInitialURL() {
+    return null;
+  },
+  subscribe() {
+    return () => {};
+  },
 } satisfies Linking;
