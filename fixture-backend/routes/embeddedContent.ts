@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encode } from '@googlemaps/polyline-codec';
+// The package ships a UMD main, whose named exports plain Node cannot see; the default import works under both.
+import polylineCodec from '@googlemaps/polyline-codec';
 import type { FixtureApp, RouteModule } from '../app';
 import { PAYMENT_STATUS_PROCEDURE } from '../sampleEmbeddedViews';
 import { registerProcedure } from './procedures';
+
+const { encode } = polylineCodec;
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
 const HTML = { 'content-type': 'text/html; charset=utf-8' };
