@@ -40,7 +40,8 @@ describe('linkActionList', () => {
 
   it('no link reaches openUrl with an address of another host', () => {
     for (const link of ['https://a.example////evil.example/p', 'app:////evil.example']) {
-      const url = String((linkActionList(link)?.[0] as { params: { url: string } }).params.url);
+      const item = linkActionList(link)?.[0] as unknown as { params: { url: string } };
+      const url = item.params.url;
       expect(url.startsWith('//')).toBe(false);
     }
   });
