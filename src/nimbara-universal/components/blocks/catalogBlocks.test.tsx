@@ -189,7 +189,7 @@ describe('B_ButtonGroup', () => {
 });
 
 describe('B_Markdown', () => {
-  it('draws links with the renderer cell, filling text and href and keeping other placeholders', () => {
+  it('draws links with the renderer cell, filling text and href and keeping other placeholders', async () => {
     const renderers = {
       link: {
         cellType: 'C_TextButton',
@@ -198,17 +198,19 @@ describe('B_Markdown', () => {
       noSuchRule: { cellType: 'C_Text', props: { text: 'never' } },
     };
     renderBlock(<B_Markdown text="See [our clinic](https://clinic.test/kyiv) today" renderers={renderers} />);
-    expect(screen.getByText('our clinic {{other}}')).toBeTruthy();
+    // The markdown parser loads on first use.
+    expect(await screen.findByText('our clinic {{other}}')).toBeTruthy();
     expect(screen.queryByText('never')).toBeNull();
   });
 
-  it('draws nothing for a rule whose cell is hidden', () => {
+  it('draws nothing for a rule whose cell is hidden', async () => {
     const renderers = {
       link: { cellType: 'C_Text', visibility: { hide: true }, props: { text: '{{text}}' } },
     };
     const { container } = renderBlock(
-      <B_Markdown text="[gone](https://clinic.test)" renderers={renderers} />,
+      <B_Markdown text="Shown [gone](https://clinic.test)" renderers={renderers} />,
     );
+    await screen.findByText(/Shown/);
     expect(container.textContent).not.toContain('gone');
   });
 });
