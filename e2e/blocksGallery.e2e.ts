@@ -211,6 +211,8 @@ describe('blocks drawn from component templates in the browser', () => {
     expect(await page.locator('img[src^="data:image/png;base64"]').count()).toBeGreaterThanOrEqual(2);
     // The catalog-only blocks beside them.
     const catalog = page.getByTestId('catalog');
+    // The markdown parser loads on first use.
+    await catalog.getByText('[a link]', { exact: true }).waitFor();
     expect(await catalog.getByText('Stock', { exact: true }).count()).toBe(1);
     expect(await catalog.getByText('[a link]', { exact: true }).count()).toBe(1);
     expect(await catalog.getByText('Week', { exact: true }).count()).toBe(1);
