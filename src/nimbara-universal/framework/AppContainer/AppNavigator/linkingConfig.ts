@@ -1,9 +1,14 @@
-import type { PathConfigMap } from '@react-navigation/native';
 import type { LanguageTable } from '../../../../nimbara-core/NavigationService';
 import type { NavigationNodeRecord } from './createRootNavigator';
 import { languageRoutesOf, routeEntriesOf } from './navigatorTables';
 
-type Screens = PathConfigMap<Record<string, object | undefined>>;
+/** The linking screens of the navigation library: a route's path and the screens below it. */
+export interface ScreenAddress {
+  path: string;
+  screens?: Screens;
+}
+
+export type Screens = Record<string, ScreenAddress>;
 
 /** The address of every route below a node: its path, and its children's below it. */
 function screensOf(node: NavigationNodeRecord): Screens {
