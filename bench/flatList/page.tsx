@@ -128,7 +128,7 @@ type Kind = 'kit' | 'plain';
 
 /** The first drawing over 1,000 records: from the render call through layout to the next frame. */
 async function mount(kind: Kind) {
-  const target = fresh();
+  const mounted = fresh();
   const stores: DataStoresContextValue = {
     records: { isLoading: false, data: { value: records, totalCount: records.length }, keyField: 'id' },
   };
@@ -141,7 +141,7 @@ async function mount(kind: Kind) {
       <FlatList style={{ flex: 1 }} data={records} renderItem={renderRow} keyExtractor={keyOf} />
     );
   const started = performance.now();
-  flushSync(() => target.render(ui));
+  flushSync(() => mounted.render(ui));
   void document.getElementById('root')?.offsetHeight;
   await nextFrame();
   return { time: performance.now() - started, rows: rowsDrawn() };
@@ -160,10 +160,10 @@ async function until(condition: () => boolean, timeout = 10_000): Promise<void> 
  * page is drawn are watched, and gaps between them of more than 50 ms are counted.
  */
 async function loadMore(kind: Kind) {
-  const target = fresh();
+  const mounted = fresh();
   if (kind === 'kit') {
     flushSync(() =>
-      target.render(
+      mounted.render(
         <Contexts>
           <View style={{ flex: 1 }}>
             <AppView viewName="lists" />
@@ -173,7 +173,7 @@ async function loadMore(kind: Kind) {
     );
   } else {
     const first = records.slice(0, PAGE);
-    flushSync(() => target.render(<PlainPagedList first={first} />));
+    flushSync(() => mounted.render(<PlainPagedList first={first} />));
   }
   const last = (n: number) =>
     [...document.querySelectorAll('[data-row]')].some((row) => row.textContent === `records ${n}`);
