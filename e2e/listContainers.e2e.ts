@@ -26,9 +26,11 @@ afterAll(async () => {
   testPage?.remove();
 });
 
-async function open(viewName: string): Promise<{ page: Page; errors: string[] }> {
+async function open(viewName: string): Promise<{ page: Page; errors: string[]; requested: string[] }> {
   const page = await browser.newPage({ viewport: { width: 375, height: 400 } });
   const errors: string[] = [];
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -42,7 +44,7 @@ async function open(viewName: string): Promise<{ page: Page; errors: string[] }>
       ).listContainersPage.start(name),
     viewName,
   );
-  return { page, errors };
+  return { page, errors, requested };
 }
 
 const tiles = (page: Page) => page.getByTestId('tile').allTextContents();
@@ -63,7 +65,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 describe('list containers in chromium', () => {
   it('loads the next page at the flat list’s end three times, and no fourth', async () => {
-    const { page, errors } = await open('lists');
+    const { page, errors, requested } = await open('lists');
     await page.getByText('records 20', { exact: true }).waitFor();
     expect(recordPages()).toEqual([{ resource: 'records', skip: 0, top: 20 }]);
     for (let time = 0; time < 4; time += 1) await scrollToEnd(page);
@@ -78,12 +80,14 @@ describe('list containers in chromium', () => {
     expect(shown).toContain('records 80');
     expect(shown).not.toContain('records 81');
     await page.screenshot({ path: join(screenshotDir, 'list-containers-flat-list.png') });
+    // The swiper's code loads with the first carousel, and this view has none.
+    expect(requested.filter((path) => /\/Carousel[^/]*\.js$/.test(path))).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });
 
   it('draws sections in order, the landing’s lines, an autoplaying swiper, a collapsible and a popover', async () => {
-    const { page, errors } = await open('structures');
+    const { page, errors, requested } = await open('structures');
     await page.getByText('Group 1', { exact: true }).first().waitFor();
     const shown = await tiles(page);
     // Ranks 3, 1, 3, 2 come as 1, 2, 3; kinds b, a, b, none as b, a and the records without one last.
@@ -111,6 +115,7 @@ describe('list containers in chromium', () => {
     expect(await activeSlide()).toBe('Slide 1');
     await page.waitForTimeout(1600);
     expect(await activeSlide()).not.toBe('Slide 1');
+    expect(requested.filter((path) => /\/Carousel[^/]*\.js$/.test(path))).toHaveLength(1);
 
     await expect.poll(() => page.getByText('Details', { exact: true }).count()).toBe(0);
     await page.getByText('Show details', { exact: true }).click();
