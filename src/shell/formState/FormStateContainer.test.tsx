@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { Pressable, Text, TextInput } from 'react-native';
 import { StrictMode, useEffect } from 'react';
@@ -304,13 +304,22 @@ describe('a form drawn with Testing Library', () => {
     await user.clear(view.getByTestId('phone'));
     await user.type(view.getByTestId('phone'), '0501234567');
     expect(error()).toBe('no error');
+    // A press runs its action list asynchronously, after the click itself has resolved.
     await user.click(view.getByText('Send'));
-    expect(formState.fields['contact.phone']).toMatchObject({ isValid: false, errors: [], isTouched: true });
+    await waitFor(() =>
+      expect(formState.fields['contact.phone']).toMatchObject({
+        isValid: false,
+        errors: [],
+        isTouched: true,
+      }),
+    );
     expect(error()).toBe('no error');
     await user.clear(view.getByTestId('phone'));
     expect(error()).toBe('Check the phone');
     await user.click(view.getByText('Reset'));
-    expect(formState.fields['contact.phone']).toMatchObject({ isTouched: false, isChanged: false });
+    await waitFor(() =>
+      expect(formState.fields['contact.phone']).toMatchObject({ isTouched: false, isChanged: false }),
+    );
     expect(formState.isInitialized).toBe(false);
     expect(error()).toBe('Check the phone');
   });

@@ -164,7 +164,8 @@ describe('initInstallation', () => {
     const { userName } = container().state.appContextData.user;
     expect(userName).toBeTruthy();
     expect(container().isLoggedIn()).toBe(true);
-    expect(splash.calls).toContain('hide');
+    // The app state hides the splash in an effect, which may run after its drawing is found.
+    await waitFor(() => expect(splash.calls).toContain('hide'));
     expect(analytics.calls).toEqual(
       expect.arrayContaining([
         { call: 'logEvent', name: 'login', params: undefined },
@@ -338,7 +339,8 @@ describe('the splash state', () => {
       expect(splash.calls).toEqual([]);
       await screen.findByTestId('app-state', {}, { timeout: 5000 });
       expect(screen.queryByTestId('app-loader')).toBeNull();
-      expect(splash.calls).toContain('hide');
+      // Hidden by an effect of the app state, which may run after its drawing is found.
+      await waitFor(() => expect(splash.calls).toContain('hide'));
     } finally {
       (appResources as { images?: unknown }).images = images;
     }
