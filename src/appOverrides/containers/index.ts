@@ -2,7 +2,6 @@
 // load their code on first use; the rest load with the registry.
 import type { ComponentRegistry } from '../../nimbara-core/contexts';
 import { lazyComponent } from '../../nimbara-core/lazyComponent';
-import { containerPlaceholder } from './containerPlaceholder';
 import { FlatListContainer } from './dataLists/FlatListContainer';
 import { LandingContainer } from './dataLists/LandingContainer';
 import { SectionListContainer } from './dataLists/SectionListContainer';
@@ -21,6 +20,7 @@ import { SwiperContainer } from './structural/SwiperContainer';
 import { ReCaptchaContainer } from './embedded/ReCaptchaContainer';
 import { VideoContainer } from './embedded/VideoContainer';
 import { videoChat } from './videoChat';
+import { Login } from './login';
 
 const targetContainers: ComponentRegistry = {
   fondy: lazyComponent(() => import('./lazy/fondy'), 'fondy'),
@@ -45,7 +45,7 @@ const targetContainers: ComponentRegistry = {
   recaptcha: ReCaptchaContainer,
   flexBox: FlexBoxContainer,
   popoverContainer: PopoverContainer,
-  login: containerPlaceholder('login'),
+  login: Login,
   photoCamera: lazyComponent(() => import('./photoCamera/PhotoCameraContainer'), 'photoCamera'),
   verifyCode: lazyComponent(() => import('./lazy/verifyCode'), 'verifyCode'),
 };

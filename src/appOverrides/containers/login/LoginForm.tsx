@@ -120,8 +120,10 @@ export function LoginForm(props: LoginFormProps) {
         return;
       }
       if (outcome === 'success') {
+        // The offered entry's marks belong to its login only; another login is saved as itself.
+        const offered = credentials?.login === typedLogin ? credentials : undefined;
         await onLogin?.({
-          credentials: { ...credentials, login: typedLogin, password: typedPassword },
+          credentials: { ...offered, login: typedLogin, password: typedPassword },
           remember,
         });
         return;

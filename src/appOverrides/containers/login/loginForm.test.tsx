@@ -112,6 +112,18 @@ describe('LoginForm password sign-in', () => {
     });
   });
 
+  it('saves another login than the offered one as itself', async () => {
+    const { onLogin } = renderForm({
+      credentials: { login: 'anna', password: 'old', isMain: true, mergedAt: 5 },
+    });
+    typeInto('login-field', 'bob');
+    typeInto('password-field', 'pw');
+    advanceTimers(300);
+    press('Sign In');
+    await settle();
+    expect(onLogin).toHaveBeenCalledWith({ credentials: { login: 'bob', password: 'pw' }, remember: true });
+  });
+
   it.each([
     ['space', 'an na', 'anna'],
     ['number sign', 'anna#', 'anna'],
