@@ -27,4 +27,16 @@ export const platformPush = {
   async getServicePushToken() {
     return null;
   },
+  // The web build receives no push, so the listeners never fire and there is nothing to set up.
+  async requestPermission() {
+    return browserPermission();
+  },
+  async setNotificationChannel() {},
+  setForegroundPresentation() {},
+  addReceivedListener() {
+    return () => {};
+  },
+  addTapListener() {
+    return () => {};
+  },
 } satisfies Push;

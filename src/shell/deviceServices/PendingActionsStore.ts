@@ -4,6 +4,13 @@ import type { ActionList } from '../../behaviour/actions/types';
 let pending: ActionList | undefined;
 
 export const PendingActionsStore = {
+  /** Keeps the list; nothing empties the slot. */
+  setPendingActions(list: ActionList | undefined | null): void {
+    pending = list ?? undefined;
+  },
+  getPendingActions(): ActionList | undefined {
+    return pending;
+  },
   get(): ActionList | undefined {
     return pending;
   },
