@@ -71,8 +71,18 @@ describe('drawing a node', () => {
     expect(nodeTemplatesOf(config)).toBe(nodeTemplatesOf(config));
   });
 
-  it('draws the layout with its resolved parameters and the active route', () => {
-    expect(drawNode({ name: 'home', layout }).container.textContent).toBe('Головна + route');
+  it.each([
+    ['', {}],
+    [
+      ', with the status bar, page cache and server-rendering settings that the browser leaves alone',
+      {
+        statusBarStyle: 'dark',
+        cacheControl: { cacheLevel: 'public', maxAge: '60' },
+        skipSSR: true,
+      },
+    ],
+  ])('draws the layout with its resolved parameters and the active route%s', (_case, settings) => {
+    expect(drawNode({ name: 'home', layout, ...settings }).container.textContent).toBe('Головна + route');
   });
 
   it.each([

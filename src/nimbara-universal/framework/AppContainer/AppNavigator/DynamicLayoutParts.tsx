@@ -1,11 +1,14 @@
 import { memo, useContext, type ReactNode } from 'react';
+import { StatusBar } from 'react-native';
 import {
   createTemplatePropsHook,
   type UseTemplateProps,
 } from '../../../../behaviour/templateContext/createTemplatePropsHook';
 import type { EndpointGroups } from '../../../../behaviour/dataSources/types';
 import { TargetContext, useAppContext, type PlainRecord } from '../../../../nimbara-core/contexts';
+import { CacheControl, skipServerRendering } from '../../../../nimbara-core/serverRendering';
 import { compileTemplate } from '../../../../nimbara-core/TemplateCompiler';
+import { getStyleConstants } from '../../../../foundation/style/theme';
 import { renderInlineView } from '../../../../shell/views/renderInlineView';
 import { renderWithDataStores } from '../../../../shell/dataStores/renderWithDataStores';
 import { AuthorizedOnly } from './AuthorizedOnly';
@@ -84,21 +87,34 @@ export const DynamicLayoutOuter = memo(function DrawDynamicLayoutOuter(props: Dy
   const { name, templates, endpoints } = props;
   const { user } = useAppContext();
   const resolved = templates.useOuterProps();
-  const { redirect, authorizedOnly, dataStores } = resolved;
+  const { redirect, authorizedOnly, dataStores, skipSSR, statusBarStyle, cacheControl } = resolved;
   // A redirecting node only redirects: nothing of its layout is drawn.
   if (isRecord(redirect) && redirect.location !== undefined) {
     return <RedirectEffect location={redirect.location} statusCode={redirect.statusCode} />;
   }
+  if (skipSSR === true) skipServerRendering();
   // The guard checks before anything is drawn: no layout and no data stores for a user who may not
   // see the node.
   if (authorizedOnly === true && user?.isAuthorized !== true) return <AuthorizedOnly />;
   // The expression form resolves under the plain name.
   const portalKey = resolved.displayInPortal;
-  // The status bar is the browser's own, and the page cache and server rendering have no part in
-  // the browser, so the content stands alone here.
-  const content = renderWithDataStores(<DynamicLayoutInner key={name} {...props} />, dataStores, endpoints);
+  const content = (
+    <>
+      {statusBarStyle !== undefined && statusBarStyle !== null && (
+        <StatusBar
+          translucent={false}
+          barStyle={statusBarStyle === 'light' ? 'light-content' : 'dark-content'}
+          backgroundColor={getStyleConstants().defaultColors.statusBar.background}
+        />
+      )}
+      {renderWithDataStores(<DynamicLayoutInner key={name} {...props} />, dataStores, endpoints)}
+      {isRecord(cacheControl) && (
+        <CacheControl cacheLevel={cacheControl.cacheLevel} maxAge={cacheControl.maxAge} />
+      )}
+    </>
+  );
   if (portalKey) return <Portal.Input portalKey={portalKey}>{content}</Portal.Input>;
-  return <>{content}</>;
+  return content;
 });
 
 /** The node's header, layout and floating view. */
