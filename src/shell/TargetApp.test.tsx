@@ -3,8 +3,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResponsiveContextValue, SSRContextValue } from '../nimbara-core/contexts';
 
-// Loading the whole app afresh per test takes a few seconds on a busy machine.
-vi.setConfig({ testTimeout: 30_000 });
+// Loading the whole app afresh per test takes a few seconds; the first load in a worker also
+// transforms the app's whole module graph, which took 25 s on a machine busy with the full suite.
+vi.setConfig({ testTimeout: 60_000 });
 
 // Every test loads the app root afresh: its configuration guard and its image preloading belong to
 // the module, as they belong to the process in the app.

@@ -104,6 +104,6 @@ describe('configureSingletons', () => {
     expect(installation).toHaveBeenCalledTimes(1);
     expect(admin).toHaveBeenCalledTimes(1);
     crashReportingPort.reset();
-    // A fresh module graph is loaded here: slow on a busy machine.
-  }, 20_000);
+    // A fresh module graph is loaded and transformed here: 12 s on a machine busy with the full suite.
+  }, 60_000);
 });
