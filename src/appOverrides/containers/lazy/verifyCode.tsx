@@ -1,4 +1,4 @@
-// Loaded on the first drawing of a `verifyCode` container; the container's own issue replaces it.
-import { containerPlaceholder } from '../containerPlaceholder';
+// Loaded on the first drawing of a `verifyCode` container.
+import { VerifyCode } from '../login/VerifyCodeContainer';
 
-export default containerPlaceholder('verifyCode');
+export default VerifyCode;

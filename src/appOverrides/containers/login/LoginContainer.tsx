@@ -14,7 +14,7 @@ import {
 import { dialogPort } from '../../../platform/dialog';
 import { LoginForm, serviceUnavailableList } from './LoginForm';
 import { LoginList } from './LoginList';
-import { loginErrorMessage } from './loginFlow';
+import { loginErrorMessage, signedInUser } from './loginFlow';
 import { captionsOf, type LoginStyleConfig, type OnLoginArgs } from './loginTypes';
 import { chooseLogin, savedEntriesOf, withoutPasswords } from './savedLogins';
 
@@ -51,15 +51,6 @@ function styleConfigOf(): LoginStyleConfig {
     rowHeight: defaultLayout.rowHeight_large,
     fontSize: typography.fontSizeMedium,
   };
-}
-
-/** The signed-in user of a `loadUserInfo` result, or none when the load left nobody signed in. */
-function signedInUser(result: unknown): Record<string, unknown> | undefined {
-  const info = isRecord(result) ? result.userInfo : undefined;
-  const user = isRecord(info) ? info.user : undefined;
-  return isRecord(user) && user.userLogin !== undefined && user.userLogin !== null && user.userLogin !== ''
-    ? user
-    : undefined;
 }
 
 /** The sign-in screen: the form, or the merging of saved accounts; then the common after-sign-in. */

@@ -60,3 +60,12 @@ export function loginErrorMessage(result: unknown): string {
   }
   return '';
 }
+
+/** The signed-in user of a `loadUserInfo` result, or none when the load left nobody signed in. */
+export function signedInUser(result: unknown): Record<string, unknown> | undefined {
+  const info = isRecord(result) ? result.userInfo : undefined;
+  const user = isRecord(info) ? info.user : undefined;
+  return isRecord(user) && user.userLogin !== undefined && user.userLogin !== null && user.userLogin !== ''
+    ? user
+    : undefined;
+}
