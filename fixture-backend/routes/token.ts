@@ -26,12 +26,16 @@ export interface TokenEndpointState {
   accessTokens: Map<string, IssuedTokens & { expiresAt: number }>;
   /** Refresh tokens are single-use: a used one stays here with `used` set. */
   refreshTokens: Map<string, IssuedTokens & { used: boolean }>;
+  /** Logins that were sent a code (a correct password without the right code), in order. */
+  codeRequests: string[];
 }
 
 export const FIXTURE_ACCOUNTS = {
   patient: { login: 'patient@example.com', password: 'Secret pass+1' },
   phone: { login: '+380 50 123 45 67', password: 'Пароль&1', replyLogin: 'patient-0042' },
   otp: { login: 'otp@example.com', password: 'otp-pass', code: '482193' },
+  /** The sign-in form's two-step account: a code of five digits, as the code cells take. */
+  otp5: { login: 'code5@example.com', password: 'code5-pass', code: '73914' },
   nimbaraDown: { login: 'down@example.com', password: 'down-pass-9' },
   serviceDown: { login: 'maintenance@example.com', password: 'maint-pass-9' },
   /** The doctor who shares the sample chat with the patient. */
@@ -39,11 +43,12 @@ export const FIXTURE_ACCOUNTS = {
 } as const;
 
 function initialAccounts(): Map<string, FixtureAccount> {
-  const { patient, phone, otp, nimbaraDown, serviceDown, doctor } = FIXTURE_ACCOUNTS;
+  const { patient, phone, otp, otp5, nimbaraDown, serviceDown, doctor } = FIXTURE_ACCOUNTS;
   return new Map<string, FixtureAccount>([
     [patient.login, { password: patient.password }],
     [phone.login, { password: phone.password, replyLogin: phone.replyLogin }],
     [otp.login, { password: otp.password, code: otp.code }],
+    [otp5.login, { password: otp5.password, code: otp5.code }],
     [nimbaraDown.login, { password: nimbaraDown.password, outage: 'nimbara' }],
     [serviceDown.login, { password: serviceDown.password, outage: '503' }],
     [doctor.login, { password: doctor.password }],
@@ -57,6 +62,7 @@ export function tokenEndpoint(app: FixtureApp): TokenEndpointState {
     accessLifetimeMs: 60 * 60 * 1000,
     accessTokens: new Map(),
     refreshTokens: new Map(),
+    codeRequests: [],
   }));
 }
 
@@ -127,8 +133,10 @@ function passwordGrant(state: TokenEndpointState, form: URLSearchParams): Fixtur
   if (account.outage === 'nimbara')
     return refusal(500, 'NIMBARA_UNAVAILABLE', 'The service is temporarily unavailable.');
   if (account.outage === '503') return refusal(503, 'service_unavailable', 'Maintenance in progress.');
-  if (account.code !== undefined && form.get('token') !== account.code)
+  if (account.code !== undefined && form.get('token') !== account.code) {
+    state.codeRequests.push(user.login);
     return refusal(400, 'TOKEN_REQUIRED', 'Enter the code from the SMS.');
+  }
   return grant(state, user.login, user.installationId);
 }
 
