@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { buildStage, loadDeploymentSettings } from './scripts/deploymentSettings.ts';
@@ -50,6 +51,15 @@ function jsxInJs(): Plugin {
   };
 }
 
+/** The commit the build is made from, when the tree is a git checkout. */
+function buildRevision(): string | null {
+  try {
+    return execFileSync('git', ['rev-parse', 'HEAD'], { cwd: root, encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
 export default defineConfig({
   root,
   define: {
@@ -57,6 +67,8 @@ export default defineConfig({
     __STAGE_NAME__: JSON.stringify(buildStage()),
     __BUILD_STAGE_ENV__: JSON.stringify(process.env.STAGE ?? ''),
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    __BUILD_REVISION__: JSON.stringify(buildRevision()),
+    __BUILD_TIME__: JSON.stringify(new Date().toISOString()),
   },
   plugins: [chatKitJs(), jsxInJs()],
   resolve: {

@@ -28,8 +28,26 @@ function browserDeviceConstants(): Record<string, unknown> {
   return Object.fromEntries(Object.entries(constants).filter(([, value]) => value !== undefined));
 }
 
+/** The build manifest, made at build time; it holds no settings or keys. */
+export function buildManifest(): Record<string, unknown> {
+  return {
+    id: appName,
+    isDetached: false,
+    releaseChannel: stageName,
+    version: appVersion,
+    revisionId: typeof __BUILD_REVISION__ === 'string' ? __BUILD_REVISION__ : null,
+    publishedTime: typeof __BUILD_TIME__ === 'string' ? __BUILD_TIME__ : null,
+  };
+}
+
 export const platformDeviceInformation = {
   platform: 'web',
   getDeviceConstants: browserDeviceConstants,
-  getBuildConstants: () => ({ appName, version: appVersion, readableVersion: appVersion, stage: stageName }),
+  getBuildConstants: () => ({
+    appName,
+    version: appVersion,
+    readableVersion: appVersion,
+    stage: stageName,
+    manifest: buildManifest(),
+  }),
 } satisfies DeviceInformation;

@@ -323,7 +323,8 @@ describe('under StrictMode', () => {
     start({ applicationData: {}, userInfo: { user: {} } }, true);
     await waitFor(() => expect(logged('initInstallation')).toBe(1));
     expect(back.handlerCount).toBe(1);
-    expect(EventBus.subscribtions.length).toBe(before + 1);
+    // The container's own subscription and the diagnostics panel's.
+    expect(EventBus.subscribtions.length).toBe(before + 2);
   });
 });
 
