@@ -1,31 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
+import { describe, expect, it } from 'vitest';
 import { applicationDataByStage, sampleApplicationData } from '../fixture-backend/sampleInstallation';
 import { bulletImgBase64 } from '../src/appOverrides/blocks/bulletImage';
-import { launchChromium } from './browser';
-import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+import { openPage, screenshotDir, serveTestPage } from './harness';
 
-const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
-
-let testPage: BuiltTestPage | undefined;
-let backend: FixtureBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  testPage = await buildTestPage('e2e/blocksGallery/index.html', 'blocks-gallery-');
-  backend = await startFixtureBackend({ staticDir: testPage.dir });
-  browser = await launchChromium();
-  mkdirSync(screenshotDir, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  testPage?.remove();
-});
+const served = serveTestPage('e2e/blocksGallery/index.html', 'blocks-gallery-');
 
 const text = (value: string, modifiers?: object) => ({
   cellType: 'C_Text',
@@ -169,14 +148,12 @@ describe('blocks drawn from component templates in the browser', () => {
     [480, 'narrow'],
     [1100, 'wide'],
   ])('at %i px', async (width, label) => {
-    applicationDataByStage(backend).beta = installation();
-    const page = await browser.newPage({ viewport: { width, height: 900 } });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    await page.goto(`${backend.url}/e2e/blocksGallery/index.html`);
+    applicationDataByStage(served.backend).beta = installation();
+    const { page, errors } = await openPage(
+      served.browser,
+      `${served.backend.url}/e2e/blocksGallery/index.html`,
+      { width, height: 900 },
+    );
     await page.getByTestId('blocks-page').waitFor();
     await page.getByText('Dr. Olena Koval', { exact: true }).waitFor();
 

@@ -1,30 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
-import { launchChromium } from './browser';
-import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+import type { Page } from 'playwright-core';
+import { collectErrors, screenshotDir, serveTestPage } from './harness';
 
-// Screenshots stay after the run for a look by eye.
-const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
-
-let testPage: BuiltTestPage | undefined;
-let backend: FixtureBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  testPage = await buildTestPage('e2e/cellsGallery/index.html', 'cells-gallery-');
-  backend = await startFixtureBackend({ staticDir: testPage.dir });
-  browser = await launchChromium();
-  mkdirSync(screenshotDir, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  testPage?.remove();
-});
+const served = serveTestPage('e2e/cellsGallery/index.html', 'cells-gallery-');
 
 const REGISTERED = [
   'C_DateInput',
@@ -53,15 +32,13 @@ const REGISTERED = [
 ];
 
 async function openAt(width: number): Promise<{ page: Page; errors: string[]; warnings: string[] }> {
-  const page = await browser.newPage({ viewport: { width, height: 900 } });
-  const errors: string[] = [];
+  const page = await served.browser.newPage({ viewport: { width, height: 900 } });
+  const errors = collectErrors(page);
   const warnings: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
     if (message.type() === 'warning') warnings.push(message.text());
   });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${backend.url}/e2e/cellsGallery/index.html`);
+  await page.goto(`${served.backend.url}/e2e/cellsGallery/index.html`);
   await page.getByTestId('page').waitFor();
   return { page, errors, warnings };
 }

@@ -1,29 +1,10 @@
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
-import { launchChromium } from './browser';
-import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { collectErrors, screenshotDir, serveTestPage } from './harness';
 
-const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
-
-let testPage: BuiltTestPage | undefined;
-let backend: FixtureBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  testPage = await buildTestPage('e2e/containers/index.html', 'containers-');
-  backend = await startFixtureBackend({ staticDir: testPage.dir });
-  browser = await launchChromium();
-  mkdirSync(screenshotDir, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  testPage?.remove();
-});
+const served = serveTestPage('e2e/containers/index.html', 'containers-');
 
 interface Opened {
   page: Page;
@@ -32,15 +13,11 @@ interface Opened {
 }
 
 async function open(width: number, viewName = 'containers'): Promise<Opened> {
-  const page = await browser.newPage({ viewport: { width, height: 1400 } });
-  const errors: string[] = [];
+  const page = await served.browser.newPage({ viewport: { width, height: 1400 } });
+  const errors = collectErrors(page);
   const requested: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-  await page.goto(`${backend.url}/e2e/containers/index.html`);
+  await page.goto(`${served.backend.url}/e2e/containers/index.html`);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
   await page.evaluate(
     (name) =>
@@ -208,7 +185,7 @@ describe('the containers view in the browser', () => {
   });
 
   it('builds each lazily loaded container into a chunk of its own that the entry does not load', () => {
-    const dir = (testPage as BuiltTestPage).dir;
+    const dir = served.dir;
     const assets = readdirSync(join(dir, 'assets'));
     const html = readFileSync(join(dir, 'e2e', 'containers', 'index.html'), 'utf8');
     for (const name of ['fondy', 'webview', 'storybook', 'pdfviewer', 'verifyCode', 'videoChatModule']) {

@@ -1,44 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
-import { launchChromium } from './browser';
-import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+import type { Page } from 'playwright-core';
+import { collectErrors, screenshotDir, serveTestPage } from './harness';
 
-const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
-
-let testPage: BuiltTestPage | undefined;
-let backend: FixtureBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  testPage = await buildTestPage('e2e/contentGallery/index.html', 'content-gallery-');
-  backend = await startFixtureBackend({ staticDir: testPage.dir });
-  browser = await launchChromium();
-  mkdirSync(screenshotDir, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  testPage?.remove();
-});
+const served = serveTestPage('e2e/contentGallery/index.html', 'content-gallery-');
 
 async function openAt(width: number): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width, height: 1000 } });
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    // The HTML's relative picture does not exist on the fixture server.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-      errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const page = await served.browser.newPage({ viewport: { width, height: 1000 } });
+  // The HTML's relative picture does not exist on the fixture server.
+  const errors = collectErrors(page, { console: (text) => !text.startsWith('Failed to load resource') });
   page.on('dialog', (dialog) => {
     errors.push(`dialog: ${dialog.message()}`);
     void dialog.dismiss();
   });
-  await page.goto(`${backend.url}/e2e/contentGallery/index.html?utm=mail&city=kyiv`);
+  await page.goto(`${served.backend.url}/e2e/contentGallery/index.html?utm=mail&city=kyiv`);
   await page.getByTestId('page').waitFor();
   // The code encoders load with the first code drawn.
   await page.locator('[data-testid="qr"] svg').waitFor();
@@ -121,7 +96,7 @@ describe('content and input organisms at two window widths', () => {
       'mailto:desk@clinic.example',
       'tel:+380441234567',
       'sms:+380441234567',
-      `${backend.url.split(':')[0]}://clinic.example/p`,
+      `${served.backend.url.split(':')[0]}://clinic.example/p`,
     ]);
     expect(record.dispatched).toEqual([{ name: 'navigate', params: { location: '/doctors/7' } }]);
     expect(page.url()).toContain('/e2e/contentGallery/index.html');

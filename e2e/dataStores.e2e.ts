@@ -1,52 +1,36 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { dataSourcesState, publishSubscriptionEvent } from '../fixture-backend/routes/dataSources';
 import { FIXTURE_ACCOUNTS, issueAccessToken } from '../fixture-backend/routes/token';
-import { launchChromium } from './browser';
-import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+import { openPage, screenshotDir, serveTestPage } from './harness';
 
-// Screenshots stay after the run for a look by eye.
-const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
-
-let testPage: BuiltTestPage | undefined;
-let backend: FixtureBackend;
-let browser: Browser;
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  testPage = await buildTestPage('e2e/dataStores/index.html', 'data-stores-');
-  backend = await startFixtureBackend({ staticDir: testPage.dir });
-  browser = await launchChromium();
-  mkdirSync(screenshotDir, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  testPage?.remove();
-});
+const served = serveTestPage('e2e/dataStores/index.html', 'data-stores-');
 
 beforeEach(async () => {
-  backend.reset();
-  page = await browser.newPage({ viewport: { width: 480, height: 1100 } });
-  errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${backend.url}/e2e/dataStores/index.html`);
+  served.backend.reset();
+  ({ page, errors } = await openPage(
+    served.browser,
+    `${served.backend.url}/e2e/dataStores/index.html`,
+    { width: 480, height: 1100 },
+    { console: false },
+  ));
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
 });
 
 const pagedQueries = () =>
-  backend.requests.filter((request) => request.path === '/paged/doctors').map((request) => request.query);
+  served.backend.requests
+    .filter((request) => request.path === '/paged/doctors')
+    .map((request) => request.query);
 
 describe('a data-store scope in the browser', () => {
   it('pages a list through its buttons, reloads it, and shows a pushed record', async () => {
     const login = FIXTURE_ACCOUNTS.patient.login;
-    dataSourcesState(backend).graphqlRows.set('listNotices', [{ id: 1, text: 'Clinic opens at 8' }]);
-    const token = issueAccessToken(backend, login);
+    dataSourcesState(served.backend).graphqlRows.set('listNotices', [{ id: 1, text: 'Clinic opens at 8' }]);
+    const token = issueAccessToken(served.backend, login);
     await page.evaluate(
       ({ user, bearer }) =>
         (
@@ -84,9 +68,9 @@ describe('a data-store scope in the browser', () => {
 
     await expect.poll(() => page.getByTestId('notice').allTextContents()).toEqual(['Clinic opens at 8']);
     await expect
-      .poll(() => dataSourcesState(backend).subscriptions.filter((entry) => !entry.stopped).length)
+      .poll(() => dataSourcesState(served.backend).subscriptions.filter((entry) => !entry.stopped).length)
       .toBe(1);
-    publishSubscriptionEvent(backend, 'onNoticeAdded', { id: 2, text: 'Flu shots this week' });
+    publishSubscriptionEvent(served.backend, 'onNoticeAdded', { id: 2, text: 'Flu shots this week' });
     await expect
       .poll(() => page.getByTestId('notice').allTextContents())
       .toEqual(['Clinic opens at 8', 'Flu shots this week']);

@@ -1,49 +1,30 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
+import type { BrowserContext, Page } from 'playwright-core';
 import { fixturePdf } from '../fixture-backend/routes/documents';
-import { launchChromium } from './browser';
-import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+import { collectErrors, screenshotDir, serveTestPage } from './harness';
 
-const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
-
-let testPage: BuiltTestPage | undefined;
-let backend: FixtureBackend;
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  testPage = await buildTestPage('e2e/deviceActions/index.html', 'device-actions-');
-  backend = await startFixtureBackend({ staticDir: testPage.dir });
-  browser = await launchChromium();
-  mkdirSync(screenshotDir, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  testPage?.remove();
-});
+const served = serveTestPage('e2e/deviceActions/index.html', 'device-actions-');
 
 beforeEach(async () => {
-  backend.reset();
+  served.backend.reset();
   await context?.close();
-  context = await browser.newContext({ acceptDownloads: true, viewport: { width: 800, height: 600 } });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
+  context = await served.browser.newContext({ acceptDownloads: true, viewport: { width: 800, height: 600 } });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: served.backend.url });
   // The share fallback is what a browser without Web Share shows.
   await context.addInitScript(() => {
     Reflect.deleteProperty(Navigator.prototype, 'share');
     Reflect.deleteProperty(Navigator.prototype, 'canShare');
   });
   page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${backend.url}/e2e/deviceActions/index.html`);
+  errors = collectErrors(page, { console: false });
+  await page.goto(`${served.backend.url}/e2e/deviceActions/index.html`);
   await page.getByTestId('page').waitFor();
 });
 

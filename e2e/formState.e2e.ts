@@ -1,30 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
-import { launchChromium } from './browser';
-import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage, screenshotDir, serveTestPage } from './harness';
 
-// Screenshots stay after the run for a look by eye.
-const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
-
-let testPage: BuiltTestPage | undefined;
-let backend: FixtureBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  testPage = await buildTestPage('e2e/formState/index.html', 'form-state-');
-  backend = await startFixtureBackend({ staticDir: testPage.dir });
-  browser = await launchChromium();
-  mkdirSync(screenshotDir, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  testPage?.remove();
-});
+const served = serveTestPage('e2e/formState/index.html', 'form-state-');
 
 const messages = (page: Page) =>
   Promise.all(
@@ -36,10 +15,12 @@ const messages = (page: Page) =>
 
 describe('a form with rules in the browser', () => {
   it('shows the messages of touched invalid fields after Send, and follows the typing', async () => {
-    const page = await browser.newPage({ viewport: { width: 420, height: 420 } });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${backend.url}/e2e/formState/index.html`);
+    const { page, errors } = await openPage(
+      served.browser,
+      `${served.backend.url}/e2e/formState/index.html`,
+      { width: 420, height: 420 },
+      { console: false },
+    );
     await page.getByTestId('form').waitFor();
     expect(await messages(page)).toEqual(['', '']);
 

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
-import { launchChromium } from './browser';
-import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+import type { Page } from 'playwright-core';
+import { collectErrors, screenshotDir, serveTestPage } from './harness';
 
-// Screenshots stay after the run for a look by eye.
-const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
 const ICON_COUNT = 10;
 const testIds = [
   'form',
@@ -17,22 +12,7 @@ const testIds = [
   ...Array.from({ length: ICON_COUNT }, (_, i) => `icon-${i}`),
 ];
 
-let testPage: BuiltTestPage | undefined;
-let backend: FixtureBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  testPage = await buildTestPage('e2e/hostileIcons/index.html', 'hostile-icons-');
-  backend = await startFixtureBackend({ staticDir: testPage.dir });
-  browser = await launchChromium();
-  mkdirSync(screenshotDir, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  testPage?.remove();
-});
+const served = serveTestPage('e2e/hostileIcons/index.html', 'hostile-icons-');
 
 interface OpenPage {
   page: Page;
@@ -42,10 +22,9 @@ interface OpenPage {
 }
 
 async function open(query: string): Promise<OpenPage> {
-  const context = await browser.newContext({ viewport: { width: 800, height: 400 } });
+  const context = await served.browser.newContext({ viewport: { width: 800, height: 400 } });
   const foreign: string[] = [];
-  const errors: string[] = [];
-  const origin = new URL(backend.url).origin;
+  const origin = new URL(served.backend.url).origin;
   context.on('request', (request) => {
     if (new URL(request.url()).origin !== origin && !request.url().startsWith('data:'))
       foreign.push(request.url());
@@ -56,8 +35,8 @@ async function open(query: string): Promise<OpenPage> {
     (route) => route.fulfill({ status: 204, body: '' }),
   );
   const page = await context.newPage();
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${backend.url}/e2e/hostileIcons/index.html${query}`);
+  const errors = collectErrors(page, { console: false });
+  await page.goto(`${served.backend.url}/e2e/hostileIcons/index.html${query}`);
   await page.getByTestId('password').waitFor({ state: 'attached' });
   return { page, foreign, errors };
 }

@@ -1,59 +1,39 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
-import { launchChromium } from './browser';
-import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+import type { Page } from 'playwright-core';
+import { openPage, screenshotDir, serveTestPage } from './harness';
+import { projectRoot } from './testPage';
 
-// Screenshots stay after the run for a look by eye.
-const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
 // 512 by 384: the auto-height image takes three quarters of its width as its height.
 const photo = readFileSync(join(projectRoot, 'src/appOverrides/images/NoInternet.png'));
 
-let testPage: BuiltTestPage | undefined;
-let backend: FixtureBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  testPage = await buildTestPage('e2e/kitAtoms/index.html', 'kit-atoms-');
-  backend = await startFixtureBackend({ staticDir: testPage.dir });
-  browser = await launchChromium();
-  mkdirSync(screenshotDir, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  testPage?.remove();
-});
+const served = serveTestPage('e2e/kitAtoms/index.html', 'kit-atoms-');
 
 const SIGNATURE = 'X-Signature=s3cr3t';
 
 function serveImages() {
-  backend.route('GET', '/kit-gallery/photo.png', () => ({
+  served.backend.route('GET', '/kit-gallery/photo.png', () => ({
     headers: { 'content-type': 'image/png', 'cache-control': 'max-age=60' },
     body: photo,
   }));
   // Answered, but not a picture: the load fails without a network error of the browser's own.
-  backend.route('GET', '/kit-gallery/broken.png', () => ({
+  served.backend.route('GET', '/kit-gallery/broken.png', () => ({
     headers: { 'content-type': 'image/png' },
     body: 'not a picture',
   }));
 }
 
 async function openAt(width: number): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width, height: 900 } });
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
   const query = new URLSearchParams({
-    photo: `${backend.url}/kit-gallery/photo.png?${SIGNATURE}`,
-    broken: `${backend.url}/kit-gallery/broken.png?${SIGNATURE}#part`,
+    photo: `${served.backend.url}/kit-gallery/photo.png?${SIGNATURE}`,
+    broken: `${served.backend.url}/kit-gallery/broken.png?${SIGNATURE}#part`,
   });
-  await page.goto(`${backend.url}/e2e/kitAtoms/index.html?${query}`);
+  const { page, errors } = await openPage(
+    served.browser,
+    `${served.backend.url}/e2e/kitAtoms/index.html?${query}`,
+    { width, height: 900 },
+  );
   await page.getByTestId('page').waitFor();
   return { page, errors };
 }
@@ -216,7 +196,7 @@ describe('text, icon and image atoms at two window widths', () => {
     });
 
     // The one console error is the failed image, its address without the signed query.
-    const brokenAddress = `${backend.url}/kit-gallery/broken.png`;
+    const brokenAddress = `${served.backend.url}/kit-gallery/broken.png`;
     expect(errors).toEqual([`error Failed to load resource ${brokenAddress} ${brokenAddress}`]);
     expect(errors.join('\n')).not.toContain('s3cr3t');
     await page.close();

@@ -1,46 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
-import { launchChromium } from './browser';
-import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+import type { Page } from 'playwright-core';
+import { openPage, screenshotDir, serveTestPage } from './harness';
 
-const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
-
-let testPage: BuiltTestPage | undefined;
-let backend: FixtureBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  // Built as the app is: under the test runner's NODE_ENV "test" the toolkit swaps its animations
-  // for ones that end at once, and the switch's slide is part of what this page shows.
-  const runnerEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    testPage = await buildTestPage('e2e/molecules/index.html', 'molecules-');
-  } finally {
-    process.env.NODE_ENV = runnerEnv;
-  }
-  backend = await startFixtureBackend({ staticDir: testPage.dir });
-  browser = await launchChromium();
-  mkdirSync(screenshotDir, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  testPage?.remove();
-});
+// Built as the app is: under the test runner's NODE_ENV "test" the toolkit swaps its animations
+// for ones that end at once, and the switch's slide is part of what this page shows.
+const served = serveTestPage('e2e/molecules/index.html', 'molecules-', { production: true });
 
 async function openAt(width: number): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width, height: 1000 } });
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+  const { page, errors } = await openPage(served.browser, `${served.backend.url}/e2e/molecules/index.html`, {
+    width,
+    height: 1000,
   });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${backend.url}/e2e/molecules/index.html`);
   await page.getByTestId('page').waitFor();
   return { page, errors };
 }

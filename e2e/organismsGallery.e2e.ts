@@ -1,45 +1,28 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
-import { launchChromium } from './browser';
-import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+import type { Locator, Page } from 'playwright-core';
+import { openPage, screenshotDir, serveTestPage } from './harness';
+import { projectRoot } from './testPage';
 
-// Screenshots stay after the run for a look by eye.
-const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
 const photo = readFileSync(join(projectRoot, 'src/appOverrides/images/NoInternet.png'));
 
-let testPage: BuiltTestPage | undefined;
-let backend: FixtureBackend;
-let browser: Browser;
+const served = serveTestPage('e2e/organismsGallery/index.html', 'organisms-');
 
-beforeAll(async () => {
-  testPage = await buildTestPage('e2e/organismsGallery/index.html', 'organisms-');
-  backend = await startFixtureBackend({ staticDir: testPage.dir });
-  backend.route('GET', '/organisms-gallery/photo.png', () => ({
+beforeAll(() => {
+  served.backend.route('GET', '/organisms-gallery/photo.png', () => ({
     headers: { 'content-type': 'image/png', 'cache-control': 'max-age=60' },
     body: photo,
   }));
-  browser = await launchChromium();
-  mkdirSync(screenshotDir, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  testPage?.remove();
 });
 
 async function openAt(width: number): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width, height: 900 } });
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  const query = new URLSearchParams({ photo: `${backend.url}/organisms-gallery/photo.png` });
-  await page.goto(`${backend.url}/e2e/organismsGallery/index.html?${query}`);
+  const query = new URLSearchParams({ photo: `${served.backend.url}/organisms-gallery/photo.png` });
+  const { page, errors } = await openPage(
+    served.browser,
+    `${served.backend.url}/e2e/organismsGallery/index.html?${query}`,
+    { width, height: 900 },
+  );
   await page.getByTestId('page').waitFor();
   // Every picture of the page has loaded, so boxes and screenshots show them.
   await page.waitForFunction(() =>

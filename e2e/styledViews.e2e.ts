@@ -1,33 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
-import { launchChromium } from './browser';
-import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+import type { Page } from 'playwright-core';
+import { openPage, screenshotDir, serveTestPage } from './harness';
 
-const root = projectRoot;
-// Screenshots stay after the run for a look by eye.
-const screenshotDir = join(root, '.tmp', 'screenshots');
-
-let testPage: BuiltTestPage | undefined;
-let outDir: string;
-let backend: FixtureBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  testPage = await buildTestPage('e2e/styledViews/index.html', 'styled-views-');
-  outDir = testPage.dir;
-  backend = await startFixtureBackend({ staticDir: outDir });
-  browser = await launchChromium();
-  mkdirSync(screenshotDir, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  testPage?.remove();
-});
+const served = serveTestPage('e2e/styledViews/index.html', 'styled-views-');
 
 interface Box {
   width: number;
@@ -36,13 +12,11 @@ interface Box {
 }
 
 async function openAt(width: number): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width, height: 700 } });
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${backend.url}/e2e/styledViews/index.html`);
+  const { page, errors } = await openPage(
+    served.browser,
+    `${served.backend.url}/e2e/styledViews/index.html`,
+    { width, height: 700 },
+  );
   await page.getByTestId('page').waitFor();
   return { page, errors };
 }

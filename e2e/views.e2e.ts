@@ -1,30 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { applicationDataByStage, sampleApplicationData } from '../fixture-backend/sampleInstallation';
-import { launchChromium } from './browser';
-import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+import { openPage, screenshotDir, serveTestPage } from './harness';
 
-const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
-
-let testPage: BuiltTestPage | undefined;
-let backend: FixtureBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  testPage = await buildTestPage('e2e/views/index.html', 'views-');
-  backend = await startFixtureBackend({ staticDir: testPage.dir });
-  browser = await launchChromium();
-  mkdirSync(screenshotDir, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  testPage?.remove();
-});
+const served = serveTestPage('e2e/views/index.html', 'views-');
 
 const card = (title: string) => ({ mode: 'component', component: { template: 'card', props: { title } } });
 
@@ -100,14 +80,11 @@ describe('views of the application data in the browser', () => {
     [480, 'narrow', ['Narrow layout', 'Web, narrow', 'Nested view', '<b>tags stay text</b>', 'untitled']],
     [1100, 'wide', ['Wide layout', 'Web fallback', 'Nested view', '<b>tags stay text</b>', 'untitled']],
   ])('at %i px the constrained inline views pick their options', async (width, label, titles) => {
-    applicationDataByStage(backend).beta = installation(1);
-    const page = await browser.newPage({ viewport: { width, height: 640 } });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+    applicationDataByStage(served.backend).beta = installation(1);
+    const { page, errors } = await openPage(served.browser, `${served.backend.url}/e2e/views/index.html`, {
+      width,
+      height: 640,
     });
-    await page.goto(`${backend.url}/e2e/views/index.html`);
     await page.getByTestId('round-1').waitFor();
     expect(await cardTitles(page)).toEqual(titles);
     expect(await page.getByText('Wrong component: missing!').count()).toBe(1);
@@ -115,7 +92,7 @@ describe('views of the application data in the browser', () => {
     await page.screenshot({ path: join(screenshotDir, `views-${label}.png`) });
 
     // New application data: the view and its template changed under the same names.
-    applicationDataByStage(backend).beta = installation(2);
+    applicationDataByStage(served.backend).beta = installation(2);
     await page.evaluate(() => window.reloadAppData?.());
     await page.getByTestId('round-2').waitFor();
     await expect.poll(() => page.getByText('Nested view, new data').count()).toBe(1);
