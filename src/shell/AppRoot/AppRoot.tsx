@@ -27,6 +27,7 @@ import { DocumentHeadSeam } from './DocumentHeadSeam';
 import { FontsLoader } from './FontsLoader';
 import { useSingletonConfigs } from './singletonConfigs';
 import { withResponsiveBreakpoint } from './withResponsiveBreakpoint';
+import { PushNotificationService } from '../deviceServices/PushNotificationService';
 
 export interface AppRootProps {
   targetActions?: ActionTable;
@@ -50,8 +51,9 @@ export interface AppRootProps {
   responsiveBreakpoint?: BreakpointName;
 }
 
-// Started when this module loads, before anything is drawn. A phone build would also install the
-// listener for a notification tapped while the app was not running; a page has none.
+// Started when this module loads, before anything is drawn, with the listener for a notification
+// tapped while the app was not running (a page has none, so it is not installed on the web).
+PushNotificationService.subscribeToPushNotificationsFromKillState();
 getDeviceId().then(
   (deviceId) => AnalyticsService.setUserProperties({ device_id: deviceId }),
   (error: unknown) => console.warn('GET DEVICE ID FAILED', error),
