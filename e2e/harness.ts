@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
 import { launchChromium, type ChromiumChoices } from './browser';
 import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
@@ -104,3 +104,14 @@ export async function openPage(
   await page.goto(url);
   return { page, errors };
 }
+
+/** The computed values of the CSS properties named, on the one element the locator finds. */
+export const cssOf = (locator: Locator, names: string[]): Promise<Record<string, string>> =>
+  locator.evaluate((element, properties) => {
+    const style = getComputedStyle(element);
+    return Object.fromEntries(properties.map((name) => [name, style.getPropertyValue(name)]));
+  }, names);
+
+/** The same, on the element of the test id. */
+export const styleOf = (page: Page, testId: string, names: string[]) =>
+  cssOf(page.getByTestId(testId), names);

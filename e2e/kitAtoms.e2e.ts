@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { openPage, screenshotDir, serveTestPage } from './harness';
+import { openPage, screenshotDir, serveTestPage, styleOf } from './harness';
 import { projectRoot } from './testPage';
 
 // 512 by 384: the auto-height image takes three quarters of its width as its height.
@@ -37,12 +37,6 @@ async function openAt(width: number): Promise<{ page: Page; errors: string[] }> 
   await page.getByTestId('page').waitFor();
   return { page, errors };
 }
-
-const styleOf = (page: Page, testId: string, properties: string[]) =>
-  page.getByTestId(testId).evaluate((element, names) => {
-    const style = getComputedStyle(element);
-    return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]));
-  }, properties);
 
 /** The first element inside the test id's holder: the atom itself. */
 const atomIn = (page: Page, testId: string) => page.getByTestId(testId).locator('xpath=./*[1]');

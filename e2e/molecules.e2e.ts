@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { openPage, screenshotDir, serveTestPage } from './harness';
+import { cssOf, openPage, screenshotDir, serveTestPage } from './harness';
 
 // Built as the app is: under the test runner's NODE_ENV "test" the toolkit swaps its animations
 // for ones that end at once, and the switch's slide is part of what this page shows.
@@ -26,13 +26,7 @@ const boxOf = async (page: Page, selector: string): Promise<Box> => {
 // The element a wrapper with the test id holds.
 const inner = (testId: string) => `[data-testid="${testId}"] > *`;
 const styleOf = (page: Page, selector: string, names: string[]) =>
-  page
-    .locator(selector)
-    .first()
-    .evaluate((element, properties) => {
-      const style = getComputedStyle(element);
-      return Object.fromEntries(properties.map((name) => [name, style.getPropertyValue(name)]));
-    }, names);
+  cssOf(page.locator(selector).first(), names);
 const textOf = (page: Page, testId: string) => page.getByTestId(testId).textContent();
 
 // A theme colour as the browser reports it.

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { openPage, screenshotDir, serveTestPage } from './harness';
+import { cssOf, openPage, screenshotDir, serveTestPage } from './harness';
 import { projectRoot } from './testPage';
 
 const photo = readFileSync(join(projectRoot, 'src/appOverrides/images/NoInternet.png'));
@@ -41,11 +41,6 @@ const boxOf = async (locator: Locator) => {
     height: Math.round(box.height),
   };
 };
-const cssOf = (locator: Locator, names: string[]) =>
-  locator.evaluate((element, properties) => {
-    const style = getComputedStyle(element);
-    return Object.fromEntries(properties.map((name) => [name, style.getPropertyValue(name)]));
-  }, names);
 /** The element of the visible text, inside the section of the test id. */
 const textIn = (page: Page, testId: string, text: string) =>
   page.getByTestId(testId).getByText(text, { exact: true });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { openPage, screenshotDir, serveTestPage } from './harness';
+import { openPage, screenshotDir, serveTestPage, styleOf } from './harness';
 
 const served = serveTestPage('e2e/styledViews/index.html', 'styled-views-');
 
@@ -20,12 +20,6 @@ async function openAt(width: number): Promise<{ page: Page; errors: string[] }> 
   await page.getByTestId('page').waitFor();
   return { page, errors };
 }
-
-const styleOf = (page: Page, testId: string, properties: string[]) =>
-  page.getByTestId(testId).evaluate((element, names) => {
-    const style = getComputedStyle(element);
-    return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]));
-  }, properties);
 
 describe('styled views at two window widths', () => {
   it.each([
