@@ -1,40 +1,15 @@
-import { afterAll, beforeAll, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
-import { launchChromium } from '../e2e/browser';
-import { buildTestPage, type BuiltTestPage } from '../e2e/testPage';
+import { it } from 'vitest';
+import { median, serveBenchPage } from './benchPage';
 
 const RUNS = 15;
 
-let testPage: BuiltTestPage | undefined;
-let backend: FixtureBackend;
-let browser: Browser;
+const served = serveBenchPage('bench/kitAtoms/index.html', 'kit-bench-');
 
-beforeAll(async () => {
-  // Timed as the app ships: the test runner's own NODE_ENV would give React's development build.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    testPage = await buildTestPage('bench/kitAtoms/index.html', 'kit-bench-');
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
-  backend = await startFixtureBackend({ staticDir: testPage.dir });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  testPage?.remove();
-});
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 it('draws 1,000 rows of two texts (one clamped) and an icon, against plain toolkit rows', async () => {
-  const page = await browser.newPage({ viewport: { width: 1100, height: 800 } });
-  await page.goto(`${backend.url}/bench/kitAtoms/index.html`);
+  const page = await served.browser.newPage({ viewport: { width: 1100, height: 800 } });
+  await page.goto(`${served.backend.url}/bench/kitAtoms/index.html`);
   await page.waitForFunction(() => 'kitBench' in window);
   const steps = ['first', 'firstReact', 'change', 'changeReact'] as const;
   type Times = Record<(typeof steps)[number], number[]>;

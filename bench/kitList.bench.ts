@@ -1,44 +1,19 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
-import { launchChromium } from '../e2e/browser';
-import { buildTestPage, type BuiltTestPage } from '../e2e/testPage';
+import { expect, it } from 'vitest';
+import { median, serveBenchPage } from './benchPage';
 
 const RUNS = 21;
 
-let testPage: BuiltTestPage | undefined;
-let backend: FixtureBackend;
-let browser: Browser;
+const served = serveBenchPage('bench/kitList/index.html', 'kit-list-bench-');
 
-beforeAll(async () => {
-  // Timed as the app ships: the test runner's own NODE_ENV would give React's development build.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    testPage = await buildTestPage('bench/kitList/index.html', 'kit-list-bench-');
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
-  backend = await startFixtureBackend({ staticDir: testPage.dir });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  testPage?.remove();
-});
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 type Kind = 'kit' | 'plain';
 
 /** One run on a fresh page: the first drawing, then the one-row update. */
 async function run(kind: Kind) {
-  const page = await browser.newPage({ viewport: { width: 1100, height: 800 } });
+  const page = await served.browser.newPage({ viewport: { width: 1100, height: 800 } });
   try {
-    await page.goto(`${backend.url}/bench/kitList/index.html`);
+    await page.goto(`${served.backend.url}/bench/kitList/index.html`);
     await page.waitForFunction(() => 'kitListBench' in window);
     const first = await page.evaluate((which) => window.kitListBench.mount(which), kind);
     const update = await page.evaluate(() => window.kitListBench.update());
