@@ -84,15 +84,17 @@ export function LoginContainer(props: LoginContainerProps) {
 
   // Read once per appearance; later changes of the settings or of the saved map are not followed.
   const firstProps = useRef({ settings, predefinedActions, onLogin });
+  const actionsRef = useRef(actions);
   useEffect(() => {
     let live = true;
+    const scope = actionsRef.current;
     const { settings: given, predefinedActions: lists, onLogin: afterSignIn } = firstProps.current;
     void (async () => {
       const saved = await AuthService.getSavedCredentials().catch(() => ({}));
       if (!live) return;
       const choice = chooseLogin(savedEntriesOf(saved), isRecord(given) ? given : {});
       if (choice.kind === 'autoLogin') {
-        await autoSignIn(choice.entry, lists, afterSignIn, actions);
+        await autoSignIn(choice.entry, lists, afterSignIn, scope);
         return;
       }
       if (choice.kind === 'merge') {
@@ -109,7 +111,7 @@ export function LoginContainer(props: LoginContainerProps) {
     return () => {
       live = false;
     };
-  }, [actions]);
+  }, []);
 
   if (route?.name === 'LoginList')
     return (
