@@ -1,0 +1,122 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
+import { FIXTURE_ACCOUNTS, issueAccessToken } from '../fixture-backend/routes/token';
+import { applicationDataByStage, sampleApplicationData } from '../fixture-backend/sampleInstallation';
+import { launchChromium } from './browser';
+import { answerOutsideHosts } from './outsideHosts';
+import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+
+const settings = JSON.parse(readFileSync(join(projectRoot, 'settings/deployment.local.json'), 'utf8')) as {
+  installationIds: { production: string };
+};
+const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
+
+let app: BuiltTestPage | undefined;
+let backend: FixtureBackend;
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(screenshotDir, { recursive: true });
+  app = await buildTestPage('index.html', 'app-chrome-');
+  backend = await startFixtureBackend({ staticDir: app.dir });
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+  app?.remove();
+});
+
+async function signedInContext(): Promise<BrowserContext> {
+  const login = FIXTURE_ACCOUNTS.patient.login;
+  const token = issueAccessToken(backend, login, settings.installationIds.production);
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  await answerOutsideHosts(context, backend.url);
+  const expires = new Date(Date.now() + 60 * 60 * 1000).toUTCString();
+  await context.addInitScript(([key, record]) => window.localStorage.setItem(key, record), [
+    'authData',
+    JSON.stringify({ login, token, expires }),
+  ] as const);
+  return context;
+}
+
+function withStartList(onAppInitAction: unknown[] = []) {
+  backend.reset();
+  applicationDataByStage(backend).release = {
+    ...sampleApplicationData('release'),
+    predefinedActions: { onAppInitAction },
+  };
+}
+
+describe('app chrome in the running app', () => {
+  it('shows the offline page while offline; trying again offline keeps it, back online it goes', async () => {
+    withStartList();
+    const context = await signedInContext();
+    const page = await context.newPage();
+    await page.goto(`${backend.url}/`);
+    await page.getByTestId('app-state').waitFor({ state: 'attached' });
+    await context.setOffline(true);
+    await page.getByTestId('app-offline-page').waitFor();
+    await page.screenshot({ path: join(screenshotDir, 'app-chrome-offline.png') });
+    // The fixture's app speaks English.
+    await page.getByText('Lost connection with the server').waitFor({ timeout: 5000 });
+    await page.getByText('Try again').click();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('app-offline-page').count()).toBe(1);
+    await context.setOffline(false);
+    await page.getByTestId('app-offline-page').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('opens the diagnostics panel, copies the manifest, and Escape closes it', async () => {
+    // The notice holds the list until the app state, and with it the panel, is drawn.
+    withStartList([
+      { name: 'notify', params: { title: 'Hello', text: 'Start' } },
+      { name: 'showApplicationInfo' },
+    ]);
+    const context = await signedInContext();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
+    const page = await context.newPage();
+    await page.goto(`${backend.url}/`);
+    await page.getByTestId('dialog').waitFor();
+    await page.getByTestId('dialog-button-0').click();
+    await page.getByTestId('app-info').waitFor();
+    expect(await page.getByTestId('app-info-line').count()).toBe(10);
+    await page.screenshot({ path: join(screenshotDir, 'app-chrome-info.png') });
+    await page.getByText('Скопіювати').click();
+    await page.getByText('Скопійовано в буфер обміну').waitFor();
+    const copied = JSON.parse(await page.evaluate(() => navigator.clipboard.readText())) as Record<
+      string,
+      unknown
+    >;
+    expect(copied).toMatchObject({ isDetached: false, releaseChannel: 'release' });
+    expect(Object.keys(copied)).toContain('publishedTime');
+    await page.getByTestId('dialog-button-0').click();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('app-info').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('shows a reported error card that its close icon removes, and raw errors on a double click', async () => {
+    withStartList([
+      { name: 'reportError', params: { id: 'e1', title: 'Visit not saved', message: 'Please try again' } },
+    ]);
+    const context = await signedInContext();
+    const page = await context.newPage();
+    await page.goto(`${backend.url}/`);
+    const card = page.getByTestId('error-card');
+    await card.waitFor();
+    await page.getByText('Visit not saved').waitFor();
+    await card.dblclick();
+    await page.getByTestId('error-raw').waitFor();
+    await page.screenshot({ path: join(screenshotDir, 'app-chrome-error.png') });
+    await page.getByTestId('error-close').click();
+    await card.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
