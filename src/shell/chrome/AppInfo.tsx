@@ -12,7 +12,7 @@ import { M_TextButton } from '../../nimbara-universal/components/molecules/M_Tex
 import { clipboardPort } from '../../platform/clipboard';
 import { appInfoLines, manifestCopyText } from './appInfoLines';
 
-const CLOSE_BUTTON = { mainColor: 'primary', circled: true, outline: true, size: 'small' } as const;
+const CLOSE_BUTTON = { mainColor: 'primary', circled: true, outline: 'all', size: 'small' } as const;
 const COPY_BUTTON = { ...CLOSE_BUTTON, inverted: true } as const;
 
 /**
