@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
 import { FIXTURE_ACCOUNTS, issueAccessToken } from '../fixture-backend/routes/token';
+import { FAMILY_DETAILS } from '../fixture-backend/routes/userDetails';
 import { applicationDataByStage, sampleApplicationData } from '../fixture-backend/sampleInstallation';
 import { launchChromium } from './browser';
 import { answerOutsideHosts } from './outsideHosts';
@@ -117,6 +118,59 @@ describe('app chrome in the running app', () => {
     await page.screenshot({ path: join(screenshotDir, 'app-chrome-error.png') });
     await page.getByTestId('error-close').click();
     await card.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('sends the location every second from the user record, skipping ticks while offline', async () => {
+    withStartList();
+    backend.override(
+      'POST',
+      '/portal/api/v',
+      {
+        body: {
+          value: {
+            ...FAMILY_DETAILS,
+            backgroundActionList: [
+              {
+                callback: 'sendDeviceLocation',
+                interval: 1000,
+                action: [
+                  {
+                    name: 'spi:spzDeviceLocation',
+                    params: { lat: '{{DEVICE_LOCATION_LATITUDE}}', lon: '{{DEVICE_LOCATION_LONGITUDE}}' },
+                  },
+                ],
+              },
+            ],
+          },
+        },
+      },
+      1,
+    );
+    const context = await signedInContext();
+    await context.grantPermissions(['geolocation'], { origin: backend.url });
+    await context.setGeolocation({ latitude: 50.45, longitude: 30.52 });
+    const page = await context.newPage();
+    await page.goto(`${backend.url}/`);
+    const reports = () =>
+      backend.requests.filter((request) => JSON.stringify(request.json ?? '').includes('spzDeviceLocation'));
+    await expect.poll(() => reports().length, { timeout: 10000 }).toBeGreaterThan(0);
+    expect(JSON.stringify(reports()[0].json)).toMatch(/50\.45.*30\.52/);
+    // An offline page still emits its requests (they then fail), so a tick that was not skipped shows.
+    let attemptsOffline = 0;
+    page.on('request', (request) => {
+      if (offline && (request.postData() ?? '').includes('spzDeviceLocation')) attemptsOffline += 1;
+    });
+    let offline = true;
+    await context.setOffline(true);
+    await page.waitForTimeout(500);
+    const whileOffline = reports().length;
+    await page.waitForTimeout(2500);
+    expect(reports().length).toBe(whileOffline);
+    expect(attemptsOffline).toBe(0);
+    offline = false;
+    await context.setOffline(false);
+    await expect.poll(() => reports().length, { timeout: 10000 }).toBeGreaterThan(whileOffline);
     await context.close();
   });
 });
