@@ -121,6 +121,21 @@ describe('app chrome in the running app', () => {
     await context.close();
   });
 
+  it('a failing action shows a card whose raw error opens on a double click', async () => {
+    withStartList([{ name: 'spi:spzNoSuchProcedure', params: {} }]);
+    const context = await signedInContext();
+    const page = await context.newPage();
+    await page.goto(`${backend.url}/`);
+    const card = page.getByTestId('error-card');
+    await card.waitFor();
+    expect(await page.getByTestId('error-raw').count()).toBe(0);
+    await card.dblclick();
+    const raw = await page.getByTestId('error-raw').textContent();
+    expect(raw).toContain('"responseStatus": 404');
+    await page.screenshot({ path: join(screenshotDir, 'app-chrome-failure.png') });
+    await context.close();
+  });
+
   it('sends the location every second from the user record, skipping ticks while offline', async () => {
     withStartList();
     backend.override(
