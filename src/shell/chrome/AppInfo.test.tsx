@@ -9,7 +9,10 @@ import { createMemoryClipboard } from '../../platform/clipboard/clipboard.memory
 import { deviceInformationPort } from '../../platform/device';
 import { createMemoryDeviceInformation } from '../../platform/device/deviceInformation.memory';
 import { buildManifest } from '../../platform/device/deviceInformation.web';
+import { tapGesturesPort } from '../../platform/tapGesture';
+import { createMemoryTapGestures } from '../../platform/tapGesture/tapGesture.memory';
 import { AppInfo } from './AppInfo';
+import { createQuadTapDetector } from './quadTap';
 import { appInfoLines, manifestCopyText } from './appInfoLines';
 
 const manifest = {
@@ -34,6 +37,7 @@ beforeEach(() => {
 afterEach(() => {
   deviceInformationPort.reset();
   clipboardPort.reset();
+  tapGesturesPort.reset();
   vi.restoreAllMocks();
 });
 
@@ -127,5 +131,38 @@ describe('AppInfo', () => {
     expect(EventBus.subscribtions.length).toBe(before + 1);
     unmount();
     expect(EventBus.subscribtions.length).toBe(before);
+  });
+});
+
+describe('the four-finger gesture', () => {
+  const taps = (fingers: number, times: number[]) => times.map((time) => ({ fingers, time }));
+
+  it.each([
+    ['four fingers, four taps 500 ms apart', taps(4, [0, 500, 1000, 1500]), 1],
+    ['five fingers count as four', taps(5, [0, 100, 200, 300]), 1],
+    ['three fingers', taps(3, [0, 100, 200, 300]), 0],
+    ['three taps', taps(4, [0, 100, 200]), 0],
+    ['a pause over 500 ms restarts the count', taps(4, [0, 100, 601, 700, 800]), 0],
+    [
+      'a three-finger tap between restarts the count',
+      [...taps(4, [0, 100]), ...taps(3, [200]), ...taps(4, [300, 400])],
+      0,
+    ],
+  ])('%s', (_name, sequence, opened) => {
+    const onGesture = vi.fn();
+    const detect = createQuadTapDetector(onGesture);
+    for (const tap of sequence) detect(tap);
+    expect(onGesture).toHaveBeenCalledTimes(opened);
+  });
+
+  it('opens the panel through the tap port', () => {
+    vi.spyOn(SentryService, 'captureMessage').mockImplementation(() => {});
+    const gestures = createMemoryTapGestures();
+    tapGesturesPort.use(gestures);
+    renderKit(<AppInfo />);
+    act(() => {
+      for (const time of [0, 100, 200, 300]) gestures.tap({ fingers: 4, time });
+    });
+    expect(screen.getByTestId('app-info')).toBeTruthy();
   });
 });

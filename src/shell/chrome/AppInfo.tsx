@@ -10,14 +10,16 @@ import { Alert } from '../../foundation/utils/Alert';
 import { ModalWindow } from '../../nimbara-core/ModalWindow';
 import { M_TextButton } from '../../nimbara-universal/components/molecules/M_TextButton';
 import { clipboardPort } from '../../platform/clipboard';
+import { tapGesturesPort } from '../../platform/tapGesture';
 import { appInfoLines, manifestCopyText } from './appInfoLines';
+import { createQuadTapDetector } from './quadTap';
 
 const CLOSE_BUTTON = { mainColor: 'primary', circled: true, outline: 'all', size: 'small' } as const;
 const COPY_BUTTON = { ...CLOSE_BUTTON, inverted: true } as const;
 
 /**
- * The hidden diagnostics panel: the build, device and stage. The event "showAppInfo" opens it; the
- * four-finger gesture of the phone builds never fires on the web.
+ * The hidden diagnostics panel: the build, device and stage. The event "showAppInfo" or four taps of
+ * four fingers open it; the tap port reports no taps on the web.
  */
 export function AppInfo({ children }: { children?: ReactNode }) {
   const [visible, setVisible] = useState(false);
@@ -33,8 +35,10 @@ export function AppInfo({ children }: { children?: ReactNode }) {
       if (event.name === SHOW_APP_INFO_EVENT) showModal();
       return true;
     });
+    const stopTaps = tapGesturesPort.get().subscribe(createQuadTapDetector(showModal));
     return () => {
       unsubscribe?.();
+      stopTaps();
       setVisible(false);
     };
   }, [showModal]);
