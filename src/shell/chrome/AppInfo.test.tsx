@@ -101,7 +101,7 @@ describe('AppInfo', () => {
       await EventBus.emit({ name: 'showAppInfo' });
     });
     expect(capture).toHaveBeenCalledWith('APP_INFO', { resolvedStage: 'release' });
-    expect(screen.getAllByTestId('app-info-line')).toHaveLength(10);
+    expect(await screen.findAllByTestId('app-info-line')).toHaveLength(10);
     await user.click(screen.getByText('Закрити'));
     expect(screen.queryByTestId('app-info')).toBeNull();
   });
@@ -115,7 +115,7 @@ describe('AppInfo', () => {
     await act(async () => {
       await EventBus.emit({ name: 'showAppInfo' });
     });
-    await user.click(screen.getByText('Скопіювати'));
+    await user.click(await screen.findByText('Скопіювати'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Скопійовано в буфер обміну'));
     expect(JSON.stringify(clipboard)).toContain('clinic-app');
     alert.mockClear();
@@ -155,7 +155,7 @@ describe('the four-finger gesture', () => {
     expect(onGesture).toHaveBeenCalledTimes(opened);
   });
 
-  it('opens the panel through the tap port', () => {
+  it('opens the panel through the tap port', async () => {
     vi.spyOn(SentryService, 'captureMessage').mockImplementation(() => {});
     const gestures = createMemoryTapGestures();
     tapGesturesPort.use(gestures);
@@ -163,6 +163,6 @@ describe('the four-finger gesture', () => {
     act(() => {
       for (const time of [0, 100, 200, 300]) gestures.tap({ fingers: 4, time });
     });
-    expect(screen.getByTestId('app-info')).toBeTruthy();
+    expect(await screen.findByTestId('app-info')).toBeTruthy();
   });
 });
