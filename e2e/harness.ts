@@ -1,9 +1,12 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
+import { FIXTURE_ACCOUNTS, issueAccessToken } from '../fixture-backend/routes/token';
+import { applicationDataByStage, sampleApplicationData } from '../fixture-backend/sampleInstallation';
 import { launchChromium, type ChromiumChoices } from './browser';
+import { answerOutsideHosts } from './outsideHosts';
 import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
 
 // Screenshots stay after the run for a look by eye.
@@ -70,6 +73,54 @@ export function serveTestPage(
     },
     get browser() {
       return started(browser);
+    },
+  };
+}
+
+export interface ServedApp extends ServedTestPage {
+  /** A browser context whose stored sign-in is the fixture patient's, with a token still valid. */
+  signedInContext(): Promise<{ context: BrowserContext }>;
+  /** Resets the back end and gives the release snapshot these predefined actions. */
+  withEvents(predefinedActions: Record<string, unknown>): void;
+}
+
+/**
+ * For the test file that calls it: the app's own page, built as `npm start` builds it (the release
+ * stage with the local settings), served and opened signed in.
+ */
+export function serveSignedInApp(folderPrefix: string): ServedApp {
+  const served = serveTestPage('index.html', folderPrefix);
+  const settings = JSON.parse(readFileSync(join(projectRoot, 'settings/deployment.local.json'), 'utf8')) as {
+    installationIds: { production: string };
+  };
+  return {
+    get dir() {
+      return served.dir;
+    },
+    get backend() {
+      return served.backend;
+    },
+    get browser() {
+      return served.browser;
+    },
+    async signedInContext() {
+      const login = FIXTURE_ACCOUNTS.patient.login;
+      const token = issueAccessToken(served.backend, login, settings.installationIds.production);
+      const context = await served.browser.newContext({ viewport: { width: 390, height: 780 } });
+      await answerOutsideHosts(context, served.backend.url);
+      const expires = new Date(Date.now() + 60 * 60 * 1000).toUTCString();
+      await context.addInitScript(([key, record]) => window.localStorage.setItem(key, record), [
+        'authData',
+        JSON.stringify({ login, token, expires }),
+      ] as const);
+      return { context };
+    },
+    withEvents(predefinedActions) {
+      served.backend.reset();
+      applicationDataByStage(served.backend).release = {
+        ...sampleApplicationData('release'),
+        predefinedActions,
+      };
     },
   };
 }
