@@ -1,18 +1,10 @@
 // A page of the box and input atoms for the browser test: the theme first, as in the app's entry.
 import '../../src/foundation/resources/register';
-import { useMemo, useState, type ReactNode } from 'react';
-import { AppRegistry, Text, View, useWindowDimensions } from 'react-native';
-import { embeddedSvgIcons } from '../../src/foundation/resources/icons';
+import { useState, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
 import { TranslationService } from '../../src/foundation/services/TranslationService';
-import { getResponsiveBreakpoint } from '../../src/foundation/style/breakpoints';
-import {
-  AppContext,
-  ResponsiveContext,
-  createKeyTranslator,
-  defaultAppContextValue,
-  type AppContextValue,
-} from '../../src/nimbara-core/contexts';
 import { SafeAreaInsetsContext } from '../../src/nimbara-core/SafeAreaSupport';
+import { GalleryContexts, mountGallery } from '../galleryRoot';
 import * as atoms from '../../src/nimbara-universal/components/atoms';
 
 const {
@@ -256,30 +248,13 @@ function Gallery() {
 }
 
 function App() {
-  const { width } = useWindowDimensions();
-  const responsive = useMemo(() => ({ breakpoint: getResponsiveBreakpoint(width) }), [width]);
-  const app: AppContextValue = useMemo(
-    () => ({
-      ...defaultAppContextValue,
-      colors,
-      svgIcons: embeddedSvgIcons,
-      embeddedIcons: embeddedSvgIcons,
-      l10nTag: createKeyTranslator('UKR'),
-    }),
-    [],
-  );
   return (
-    <ResponsiveContext value={responsive}>
-      <AppContext value={app}>
-        <SafeAreaInsetsContext value={insets}>
-          <Gallery />
-        </SafeAreaInsetsContext>
-      </AppContext>
-    </ResponsiveContext>
+    <GalleryContexts colors={colors}>
+      <SafeAreaInsetsContext value={insets}>
+        <Gallery />
+      </SafeAreaInsetsContext>
+    </GalleryContexts>
   );
 }
 
-const rootTag = document.getElementById('root');
-if (!rootTag) throw new Error('the page has no #root element');
-AppRegistry.registerComponent('Gallery', () => App);
-AppRegistry.runApplication('Gallery', { rootTag });
+mountGallery(App);

@@ -2,24 +2,18 @@
 // fixture: the theme first, as in the app's entry.
 import '../../src/foundation/resources/register';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { AppRegistry, Text, View, useWindowDimensions } from 'react-native';
-import { embeddedSvgIcons } from '../../src/foundation/resources/icons';
+import { Text, View } from 'react-native';
 import { TranslationService } from '../../src/foundation/services/TranslationService';
-import { getResponsiveBreakpoint } from '../../src/foundation/style/breakpoints';
 import {
   ActionsContext,
-  AppContext,
   FormDataContext,
-  ResponsiveContext,
   SSRContext,
-  createKeyTranslator,
   defaultActionsContextValue,
-  defaultAppContextValue,
   defaultSSRContextValue,
   type ActionsContextValue,
-  type AppContextValue,
 } from '../../src/nimbara-core/contexts';
 import { linkingPort } from '../../src/platform/linking';
+import { GalleryContexts, mountGallery } from '../galleryRoot';
 import * as organisms from '../../src/nimbara-universal/components/organisms';
 import appData from './appData.json';
 
@@ -193,34 +187,19 @@ function Gallery() {
   );
 }
 
+const galleryColors = { brand: { name: 'brand', value: '#1A4E80' } };
+
 function App() {
-  const { width } = useWindowDimensions();
-  const responsive = useMemo(() => ({ breakpoint: getResponsiveBreakpoint(width) }), [width]);
-  const app: AppContextValue = useMemo(
-    () => ({
-      ...defaultAppContextValue,
-      colors: { brand: { name: 'brand', value: '#1A4E80' } },
-      svgIcons: embeddedSvgIcons,
-      embeddedIcons: embeddedSvgIcons,
-      l10nTag: createKeyTranslator('UKR'),
-    }),
-    [],
-  );
   const ssr = useMemo(() => ({ ...defaultSSRContextValue, SSRHost: 'https://clinic.example' }), []);
   return (
     <SSRContext value={ssr}>
-      <ResponsiveContext value={responsive}>
-        <AppContext value={app}>
-          <ActionsContext value={actions}>
-            <Gallery />
-          </ActionsContext>
-        </AppContext>
-      </ResponsiveContext>
+      <GalleryContexts colors={galleryColors}>
+        <ActionsContext value={actions}>
+          <Gallery />
+        </ActionsContext>
+      </GalleryContexts>
     </SSRContext>
   );
 }
 
-const rootTag = document.getElementById('root');
-if (!rootTag) throw new Error('the page has no #root element');
-AppRegistry.registerComponent('Gallery', () => App);
-AppRegistry.runApplication('Gallery', { rootTag });
+mountGallery(App);

@@ -1,18 +1,10 @@
 // A page of every molecule for the browser test: the theme first, as in the app's entry.
 import '../../src/foundation/resources/register';
-import { useMemo, useState, type ReactNode } from 'react';
-import { AppRegistry, Text, View, useWindowDimensions } from 'react-native';
-import { embeddedSvgIcons } from '../../src/foundation/resources/icons';
+import { useState, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
 import { TranslationService } from '../../src/foundation/services/TranslationService';
-import { getResponsiveBreakpoint } from '../../src/foundation/style/breakpoints';
 import { getStyleConstants } from '../../src/foundation/style/theme';
-import {
-  AppContext,
-  ResponsiveContext,
-  createKeyTranslator,
-  defaultAppContextValue,
-  type AppContextValue,
-} from '../../src/nimbara-core/contexts';
+import { GalleryContexts, mountGallery } from '../galleryRoot';
 import * as atoms from '../../src/nimbara-universal/components/atoms';
 import * as molecules from '../../src/nimbara-universal/components/molecules';
 
@@ -214,28 +206,11 @@ function Gallery() {
 }
 
 function App() {
-  const { width } = useWindowDimensions();
-  const responsive = useMemo(() => ({ breakpoint: getResponsiveBreakpoint(width) }), [width]);
-  const app: AppContextValue = useMemo(
-    () => ({
-      ...defaultAppContextValue,
-      colors,
-      svgIcons: embeddedSvgIcons,
-      embeddedIcons: embeddedSvgIcons,
-      l10nTag: createKeyTranslator('UKR'),
-    }),
-    [],
-  );
   return (
-    <ResponsiveContext value={responsive}>
-      <AppContext value={app}>
-        <Gallery />
-      </AppContext>
-    </ResponsiveContext>
+    <GalleryContexts colors={colors}>
+      <Gallery />
+    </GalleryContexts>
   );
 }
 
-const rootTag = document.getElementById('root');
-if (!rootTag) throw new Error('the page has no #root element');
-AppRegistry.registerComponent('Gallery', () => App);
-AppRegistry.runApplication('Gallery', { rootTag });
+mountGallery(App);
