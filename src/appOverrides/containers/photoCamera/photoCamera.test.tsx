@@ -25,6 +25,8 @@ afterEach(() => {
 async function openCamera() {
   const drawn = renderKit(<PhotoCameraContainer photoAction={PHOTO_ACTION} />);
   await screen.findByTestId('photo-take');
+  // The live view's effects can run after its controls show; ready() needs them.
+  await waitFor(() => expect(camera.live).toBe(true));
   return drawn;
 }
 
