@@ -48,6 +48,9 @@ const materialIcons = [
   'volume-up',
   'volume-off',
   'send',
+  'apps',
+  '3d-rotation',
+  'airplay',
 ];
 
 /**

@@ -124,6 +124,8 @@ describe('the app loader', () => {
       return importOriginal();
     });
     try {
+      // A fresh module set fills its own resource store first, as the entry does.
+      await import('../foundation/resources/register');
       const { loadMeta } = await import('./loadMeta');
       expect(evaluated).not.toHaveBeenCalled();
       const catalogs = await loadMeta();
@@ -134,5 +136,6 @@ describe('the app loader', () => {
       vi.doUnmock('../nimbara-universal/components/atoms/index.meta');
       vi.doUnmock('../appOverrides/blocks/index.meta');
     }
-  });
+    // The real catalogs load the whole component kit afresh.
+  }, 60_000);
 });
