@@ -48,8 +48,17 @@ export interface FixtureApp {
   /** Every request in arrival order. */
   readonly requests: RecordedRequest[];
   route(method: string, path: string | RegExp, handler: FixtureHandler): void;
-  /** Answers the next `times` requests of this method and path with the reply, before any route. */
-  override(method: string, path: string, reply: FixtureReply | FixtureHandler, times?: number): void;
+  /**
+   * Answers the next `times` requests of this method and path with the reply, before any route;
+   * with `matches`, only requests it accepts count (a procedure by its name, a grant by its type).
+   */
+  override(
+    method: string,
+    path: string,
+    reply: FixtureReply | FixtureHandler,
+    times?: number,
+    matches?: (request: FixtureRequest) => boolean,
+  ): void;
   clearOverrides(): void;
   /** Shared mutable state that route modules keep by name. */
   state<T>(name: string, init: () => T): T;

@@ -39,4 +39,14 @@ describe('fixture back end', () => {
     expect((await fetch(`${backend.url}/snapshots/beta/app-data.json`)).status).toBe(200);
     expect(backend.requests.at(-1)?.path).toBe('/snapshots/beta/app-data.json');
   });
+
+  it('an override with a match answers only the requests it accepts, and only as often as told', async () => {
+    const wanted = (request: { query: URLSearchParams }) => request.query.get('which') === 'b';
+    backend.override('GET', '/snapshots/beta/app-data.json', { status: 503, body: 'busy' }, 1, wanted);
+    const status = async (which: string) =>
+      (await fetch(`${backend.url}/snapshots/beta/app-data.json?which=${which}`)).status;
+    expect(await status('a')).toBe(200);
+    expect(await status('b')).toBe(503);
+    expect(await status('b')).toBe(200);
+  });
 });

@@ -29,6 +29,7 @@ interface Override {
   path: string;
   reply: FixtureReply | FixtureHandler;
   remaining: number;
+  matches?: (request: FixtureRequest) => boolean;
 }
 
 const MIME: Record<string, string> = {
@@ -149,7 +150,9 @@ export async function startFixtureBackend(options: FixtureBackendOptions = {}): 
       json: parsed.json,
     });
     let reply: FixtureReply | null = null;
-    const override = overrides.find((o) => o.method === parsed.method && o.path === parsed.path);
+    const override = overrides.find(
+      (o) => o.method === parsed.method && o.path === parsed.path && (o.matches?.(parsed) ?? true),
+    );
     if (override) {
       override.remaining -= 1;
       if (override.remaining <= 0) overrides = overrides.filter((o) => o !== override);
@@ -186,8 +189,8 @@ export async function startFixtureBackend(options: FixtureBackendOptions = {}): 
     route(method, path, handler) {
       routes.push({ method: method.toUpperCase(), path, handler });
     },
-    override(method, path, reply, times = 1) {
-      overrides.push({ method: method.toUpperCase(), path, reply, remaining: times });
+    override(method, path, reply, times = 1, matches) {
+      overrides.push({ method: method.toUpperCase(), path, reply, remaining: times, matches });
     },
     clearOverrides() {
       overrides = [];
