@@ -64,9 +64,76 @@ describe('fixture admin API', () => {
 
   it('answers the stage list to a GET and a chosen reply only once', async () => {
     const stages = await fetch(`${backend.url}${ADMIN_API_PREFIX}get-stages`, { headers: { authorization } });
-    expect(await stages.json()).toEqual(['dev', 'beta', 'test', 'release'].map((stage) => ({ stage })));
+    expect(await stages.json()).toEqual(
+      ['dev', 'beta', 'test', 'release'].map((stageName) => ({ stageName, stageGUID: `stage-${stageName}` })),
+    );
     adminApiFixture(backend).answer('get-icons', { status: 500, body: { error: 'boom' } });
     expect((await post('get-icons', '{"stage":"dev"}')).status).toBe(500);
     expect(await post('get-icons', '{"stage":"dev"}')).toEqual({ status: 200, body: [] });
+  });
+
+  it.each([
+    [
+      'update-view-template',
+      { viewTemplate: { viewTemplateKey: 'home', viewProps: { v: 2 } } },
+      'get-view-template',
+      (body: unknown[]) => {
+        const home = body.find((view) => (view as { viewTemplateKey?: string }).viewTemplateKey === 'home');
+        // The fields the save leaves out (the name) stay as they were.
+        const { name, viewProps } = home as { name?: unknown; viewProps?: unknown };
+        return { name, viewProps };
+      },
+      { name: 'home', viewProps: { v: 2 } },
+    ],
+    [
+      'remove-component-template',
+      { id: 'greeting' },
+      'get-component-templates',
+      (body: unknown[]) =>
+        body.some((item) => (item as { componentTemplateKey?: string }).componentTemplateKey === 'greeting'),
+      false,
+    ],
+    [
+      'update-color',
+      { color: { name: 'brand', value: '#123456' } },
+      'get-colors',
+      (body: unknown[]) => body,
+      [{ name: 'brand', value: '#123456', id: 'color-1' }],
+    ],
+    [
+      'update-chatbot-config',
+      { tenant: 'clinic', config: { on: true } },
+      'get-chatbot-configs',
+      (body: unknown) => body,
+      { clinic: { on: true } },
+    ],
+    [
+      'remove-groups',
+      { appdata: { views: ['home'], customActions: [] } },
+      'get-view-template',
+      (body: unknown[]) =>
+        body.some((view) => (view as { viewTemplateKey?: string }).viewTemplateKey === 'home'),
+      false,
+    ],
+  ] as [string, Record<string, unknown>, string, (body: never) => unknown, unknown][])(
+    '%s is kept in the stage it names, and only there',
+    async (write, fields, read, pick, expected) => {
+      expect((await post(write, JSON.stringify({ stage: 'test', ...fields }))).status).toBe(200);
+      expect(pick((await post(read, '{"stage":"test"}')).body as never)).toEqual(expected);
+      expect(pick((await post(read, '{"stage":"dev"}')).body as never)).not.toEqual(expected);
+    },
+  );
+
+  it('removes a stage from the stage list and keeps a held answer until it is released', async () => {
+    expect((await post('remove-stage', '{"stage":"test"}')).body).toEqual({ success: true });
+    const held = adminApiFixture(backend).hold('get-stages');
+    const stages = fetch(`${backend.url}${ADMIN_API_PREFIX}get-stages`, { headers: { authorization } }).then(
+      (reply) => reply.json(),
+    );
+    expect((await post('remove-stage', '{"stage":"beta"}')).status).toBe(200);
+    held.release();
+    expect(await stages).toEqual(
+      ['dev', 'release'].map((stageName) => ({ stageName, stageGUID: `stage-${stageName}` })),
+    );
   });
 });

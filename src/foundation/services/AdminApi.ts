@@ -351,12 +351,29 @@ export type AdminApiOperations = {
   [K in AdminApiOperationName]: (...args: Parameters<Spec<K>['body']>) => Promise<OperationResult<Spec<K>>>;
 };
 
+/**
+ * Every admin operation, checked: a reply with a status other than 200 still reaches the error
+ * handlers, then the call rejects with an `AdminApiFailure`; a transport failure or a body that is not
+ * JSON rejects; a 200 reply yields what the operation's rule yields.
+ */
+export type CheckedAdminApiOperations = {
+  [K in AdminApiOperationName]: (...args: Parameters<Spec<K>['body']>) => Promise<RuleResult<Spec<K>>>;
+};
+
 export type AdminApiErrorHandler = (reply: Response) => void;
 
-/** What `getAppData` rejects with when the admin API answers with a status other than 200. */
+/** What a checked operation (and `getAppData`) rejects with when the admin API answers with a status other than 200. */
 export interface AdminApiFailure {
   responseStatus: number;
   data: unknown;
+}
+
+export function isAdminApiFailure(value: unknown): value is AdminApiFailure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { responseStatus?: unknown }).responseStatus === 'number'
+  );
 }
 
 export type AdminApiConfig = Pick<StageConnectionConfig, 'slsApiBase' | 'appDataSnapshotUrl'>;
@@ -423,6 +440,38 @@ export class AdminApiCore {
     }
   }
 
+  /** The checked form of an operation: a failure of any kind rejects, so an error is never taken as data. */
+  async runChecked(spec: OperationSpec, args: unknown[]): Promise<unknown> {
+    const call = spec.body as (...values: unknown[]) => Body | undefined;
+    const body = call(...args);
+    if (spec.log) console.log(...(spec.log as (...values: unknown[]) => unknown[])(...args));
+    const reply = await fetch(`${this.slsApiBase}/api/v1/${spec.path}`, {
+      method: spec.method ?? 'POST',
+      headers: this.requestHeaders(),
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    if (reply.status !== 200) {
+      this.report(reply);
+      const failure: AdminApiFailure = {
+        responseStatus: reply.status,
+        data: parseIfJson(await reply.text()),
+      };
+      throw failure;
+    }
+    switch (spec.yields) {
+      case 'reply':
+        return reply;
+      case 'nothing':
+        return undefined;
+      case 'parsed':
+        return parseJson(await reply.text());
+      case 'reported': {
+        const result = parseJson(await reply.text());
+        return spec.wrapIn ? { [spec.wrapIn]: result } : result;
+      }
+    }
+  }
+
   private async resultOf(spec: OperationSpec, reply: Response): Promise<unknown> {
     switch (spec.yields) {
       case 'reply':
@@ -464,16 +513,18 @@ function parseIfJson(text: string): unknown {
   }
 }
 
-export type AdminApiClient = AdminApiCore & AdminApiOperations;
+export type AdminApiClient = AdminApiCore & AdminApiOperations & { checked: CheckedAdminApiOperations };
 
-/** A client with every operation of the table as a method of its own. */
+/** A client with every operation of the table as a method of its own, and its checked form under `checked`. */
 export function createAdminApi(): AdminApiClient {
   const core = new AdminApiCore();
   const methods: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  const checked: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
   for (const [name, spec] of Object.entries(adminApiOperations)) {
     methods[name] = (...args) => core.run(spec, args);
+    checked[name] = (...args) => core.runChecked(spec, args);
   }
-  return Object.assign(core, methods) as unknown as AdminApiClient;
+  return Object.assign(core, methods, { checked }) as unknown as AdminApiClient;
 }
 
 export const AdminApi: AdminApiClient = createAdminApi();
