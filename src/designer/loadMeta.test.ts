@@ -8,6 +8,11 @@ import {
   type MetaCatalogName,
 } from './loadMeta';
 
+// The containers' catalog describes the PDF viewer and the chat, whose libraries load only in a real
+// build (a canvas, the chat kit's files); these stand-ins are enough for their component objects.
+vi.mock('react-pdf', () => ({ pdfjs: { GlobalWorkerOptions: {} }, Document: () => null, Page: () => null }));
+vi.mock('../appOverrides/containers/videoChat/videoChatModule', () => ({ default: () => null }));
+
 interface Stubs {
   loads: MetaCatalogLoads;
   /** Load starts and applies, in the order they happened ("load:atoms", "apply:atoms"). */

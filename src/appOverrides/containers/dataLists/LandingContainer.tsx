@@ -18,6 +18,8 @@ export interface LandingContainerProps extends ContainerDataProps {
   [prop: string]: unknown;
 }
 
+const NO_ITEMS: readonly unknown[] = Object.freeze([]);
+
 /** How long after showing (or after the scroll operation changes) the landing scrolls its page up. */
 export const LANDING_SCROLL_DELAY_MS = 100;
 
@@ -90,11 +92,12 @@ function LandingContainerView(props: LandingContainerProps) {
         blocksMapping={blocksMapping}
       />
     );
-  // Always in data-store mode: the data items stand in when the scope lacks the store.
+  // Always in data-store mode: the data items stand in when the scope lacks the store. Absent items
+  // count as none, also where a replaced default record no longer gives them.
   const content = useContainerChildren({
     mode: 'dataStore',
     dataStoreName,
-    dataItems,
+    dataItems: dataItems ?? NO_ITEMS,
     template,
     emptyStateContent,
     noResultsContent,
