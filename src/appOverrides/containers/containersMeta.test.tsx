@@ -10,6 +10,7 @@ import type { PropTypeValidator, PropTypesContexts } from '../../behaviour/propT
 import type { DataStoreState, PlainRecord } from '../../nimbara-core/contexts';
 import { loadMeta } from '../../designer/loadMeta';
 import { M_IconButton } from '../../nimbara-universal/components/molecules/M_IconButton';
+import { M_IconButtonModifiers } from '../../nimbara-universal/components/molecules/index.meta';
 import { renderContainer } from './containersTestKit';
 import * as containersMeta from './index.meta';
 import targetContainers from './index';
@@ -260,7 +261,7 @@ describe('the entries', () => {
     expect(editable('responsivehorizontalscrollgrid').buttonModifiers).toBe(
       (M_IconButton as ComponentMeta).editablePropTypes?.modifiers,
     );
-    expect(editable('responsivehorizontalscrollgrid').buttonModifiers).toBeDefined();
+    expect(editable('responsivehorizontalscrollgrid').buttonModifiers).toBe(M_IconButtonModifiers);
     for (const key of ['login', 'verifyCode']) {
       expect(editable(key).name).toBe(PTO_containerName.name);
       const settings = fieldsOf(editable(key).settings);
