@@ -54,6 +54,29 @@ describe('web analytics client', () => {
     ]);
   });
 
+  it('fetches nothing before the app is ready, then sends the calls made meanwhile in order', async () => {
+    const { sent, instance, load } = fakeSdk();
+    let ready!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      ready = resolve;
+    });
+    const client = createFirebaseAnalytics(
+      () => options,
+      load,
+      () => gate,
+    );
+    const calls = [client.setUserProperties({ device_id: 'd-1' }), client.logEvent('login')];
+    await new Promise((done) => setTimeout(done, 0));
+    expect(load).not.toHaveBeenCalled();
+    ready();
+    await Promise.all(calls);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual([
+      ['setUserProperties', instance, { device_id: 'd-1' }],
+      ['logEvent', instance, 'login', undefined],
+    ]);
+  });
+
   it.each([
     [
       'the SDK cannot be loaded',

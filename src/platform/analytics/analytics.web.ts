@@ -2,6 +2,7 @@ import type { Analytics } from 'firebase/analytics';
 import type { FirebaseOptions } from 'firebase/app';
 import { installationConfig } from '../../foundation/config/installationConfig';
 import { stageName } from '../../foundation/config/stage';
+import { afterFirstScreen } from '../firstScreen';
 import type { AnalyticsClient, AnalyticsParams } from './types';
 
 type AnalyticsSdk = typeof import('firebase/analytics');
@@ -19,16 +20,19 @@ const loadFirebase: AnalyticsSdkLoader = async () => {
 };
 
 /**
- * The analytics project's JS SDK, fetched on the first call so that start-up does not pay for it.
- * When it cannot be loaded (or the browser cannot run it) every call rejects.
+ * The analytics project's JS SDK, fetched on the first call so that start-up does not pay for it, and
+ * not before `ready` settles (the app's calls made during start-up wait for it, in order). When it
+ * cannot be loaded (or the browser cannot run it) every call rejects.
  */
 export function createFirebaseAnalytics(
   options: () => FirebaseOptions,
   load: AnalyticsSdkLoader = loadFirebase,
+  ready: () => Promise<void> = () => Promise.resolve(),
 ): AnalyticsClient {
   let loading: Promise<LoadedAnalytics> | undefined;
   const loaded = (): Promise<LoadedAnalytics> => {
     loading ??= (async () => {
+      await ready();
       const { app, sdk } = await load();
       if (!(await sdk.isSupported())) throw new Error('analytics is not supported in this browser');
       const firebaseApp = app.initializeApp(options());
@@ -55,4 +59,9 @@ export function createFirebaseAnalytics(
   } satisfies AnalyticsClient;
 }
 
-export const platformAnalytics = createFirebaseAnalytics(() => installationConfig.firebaseConfig[stageName]);
+// Calls made while the app starts (the device id, the signed-in user) are sent once the first screen is drawn.
+export const platformAnalytics = createFirebaseAnalytics(
+  () => installationConfig.firebaseConfig[stageName],
+  loadFirebase,
+  afterFirstScreen,
+);

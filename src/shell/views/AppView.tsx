@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import {
   BreakpointOverridesContext,
   isViewLookupError,
@@ -13,6 +13,7 @@ import { ContainerRenderer } from '../../nimbara-core/ViewRenderers/ContainerRen
 import { isPlainObject } from '../../nimbara-core/ViewRenderers/ownEntry';
 import { A_Text } from '../../nimbara-universal/components/atoms/A_Text';
 import type { EndpointGroups } from '../../behaviour/dataSources/types';
+import { firstScreenDrawn } from '../../platform/firstScreen';
 import type { PopupViewRenderer } from '../modalPopups/modalPopupReducer';
 import { LazyFormStateContainer, renderWithLazyDataStores } from './lazyScopes';
 import { PopupScope } from './PopupScope';
@@ -46,6 +47,8 @@ const ViewContent = memo(function DrawViewContent({
   $index,
 }: ViewContentProps) {
   const resolved = useTemplateProps(viewParams, staticProps, $index);
+  // The first view drawn is the first screen: work kept back until then may start.
+  useEffect(firstScreenDrawn, []);
   const { content, actions, breakpointOverrides } = isPlainObject(resolved) ? resolved : ({} as PlainRecord);
   let drawn: ReactNode = null;
   if (isPlainObject(content)) drawn = <ContainerRenderer {...content} />;
