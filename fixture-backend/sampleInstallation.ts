@@ -13,6 +13,7 @@ import {
   sampleListsTemplates,
   sampleListsViews,
 } from './sampleListsView';
+import { clinicApplicationParts } from './clinic';
 
 export type FixtureStage = 'dev' | 'beta' | 'test' | 'release';
 
@@ -98,6 +99,30 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
     predefinedActions: {},
     variables: {},
     localization: [],
+  };
+}
+
+/**
+ * The sample as the clinic app a patient uses: the sample's views and templates with the clinic's,
+ * the clinic's navigation map (sign-in, then the tabs) in place of the one-view map, its texts,
+ * icons, colours, custom actions and event action lists.
+ */
+export function clinicApplicationData(stage: FixtureStage): Record<string, unknown> {
+  const sample = sampleApplicationData(stage) as Record<string, unknown[]> & {
+    endpoints: { spi: unknown[] };
+  };
+  const clinic = clinicApplicationParts();
+  return {
+    ...sample,
+    componentTemplates: [...sample.componentTemplates, ...clinic.componentTemplates],
+    views: [...sample.views, ...clinic.views],
+    customActions: [...sample.customActions, ...clinic.customActions],
+    navigationMaps: [{ navigationMapName: 'LoggedIn', navigationMap: clinic.navigationMap }],
+    endpoints: { ...sample.endpoints, spi: [...sample.endpoints.spi, ...clinic.spiEndpoints] },
+    l10n: clinic.l10n,
+    icons: [...sample.icons, ...clinic.icons],
+    colors: [...sample.colors, ...clinic.colors],
+    predefinedActions: clinic.predefinedActions,
   };
 }
 

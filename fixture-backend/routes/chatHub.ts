@@ -246,7 +246,8 @@ function chatOfCall(
 
 let messageCount = 0;
 
-function addMessage(app: FixtureApp, call: ProcedureCall): FixtureReply {
+/** Stores a chat message from the signed-in participant and sends it to the chat's group. */
+export function addMessage(app: FixtureApp, call: ProcedureCall): FixtureReply {
   const state = chatHubState(app);
   const { chat, chatId, member } = chatOfCall(app, call);
   if (!chat || !member) return refused('The user is not a participant of this chat.');

@@ -49,6 +49,17 @@ export const SINGLE_DETAILS = {
   patientSecurityList: [{ patientID: FIXTURE_ACCOUNTS.phone.replyLogin, resourceKey: `${RIGHT}acChat` }],
 };
 
+/** The two-step sample account: one patient with a chat right and one unread message. */
+export const CODE_ACCOUNT_DETAILS = {
+  user: { userLogin: FIXTURE_ACCOUNTS.otp5.login, userName: 'Андрій Мельник' },
+  patientList: [{ patientID: 44, patientName: 'Андрій Мельник', isMain: true }],
+  patientSecurityList: [{ patientID: 44, resourceKey: `${RIGHT}acChat` }],
+  userBadge: [
+    { patientID: 0, patientBadge: 1 },
+    { patientID: 44, patientBadge: 1 },
+  ],
+};
+
 /** The reply's `value` per signed-in account login; tests may change or add entries. */
 export function userDetailsByAccount(app: FixtureApp): Map<string, unknown> {
   return app.state(
@@ -57,6 +68,7 @@ export function userDetailsByAccount(app: FixtureApp): Map<string, unknown> {
       new Map<string, unknown>([
         [FIXTURE_ACCOUNTS.patient.login, FAMILY_DETAILS],
         [FIXTURE_ACCOUNTS.phone.login, SINGLE_DETAILS],
+        [FIXTURE_ACCOUNTS.otp5.login, CODE_ACCOUNT_DETAILS],
       ]),
   );
 }
