@@ -146,3 +146,13 @@ export {
   type NavigationObject,
 } from './NavigationContext';
 export type { PropTypesContexts } from './propTypesContexts';
+export {
+  SandboxContext,
+  useSandboxContext,
+  type AppDataStage,
+  type NamedRecordInput,
+  type SandboxContextValue,
+  type SandboxNavigationMapInput,
+  type SandboxOperations,
+  type SandboxViewInput,
+} from './SandboxContext';
