@@ -45,7 +45,7 @@ import type { CustomDrawerHandle } from '../../../shell/overlays/CustomDrawer';
 import { AppView } from '../../../shell/views/AppView';
 import { InlineView } from '../../../shell/views/renderInlineView';
 import { applyActionResult, type ActionResultsHost } from './actionResults';
-import { navigationOver, type AppNavigation } from './AppNavigator/appNavigation';
+import { navigationOver, screenNameOf, type AppNavigation } from './AppNavigator/appNavigation';
 import { createEndpointCall } from './endpointCall';
 import {
   addErrorMessage,
@@ -533,13 +533,13 @@ export class AppContainer extends Component<AppContainerProps, AppContainerState
     if (reference === null || reference === undefined || reference === this.navigatorReference) return;
     this.navigatorReference = reference;
     this.nav = navigationOver(reference);
-    AnalyticsService.setCurrentScreen(this.nav?.currentPathAndParams() || '/');
+    AnalyticsService.setCurrentScreen(screenNameOf(this.nav));
     this.forceUpdate();
   };
 
   /** Every change of the navigation state: the screen for analytics; app-level modals close. */
   readonly onNavigationStateChange = (): void => {
-    AnalyticsService.setCurrentScreen(this.nav?.currentPathAndParams() || '/');
+    AnalyticsService.setCurrentScreen(screenNameOf(this.nav));
     if (this.state.modals.length > 0) this.hideModalView(true, true);
   };
 

@@ -1,4 +1,11 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { appResources } from '../../../foundation/resources/appResources';
 import { ActionService } from '../../../behaviour/actions/ActionService';
@@ -27,6 +34,7 @@ import { ImageViewerModal } from '../../../shell/overlays/ImageViewerModal';
 import { LazyModalPopupsHost } from '../../../shell/views/lazyScopes';
 import { ViewsContextProvider } from '../../../shell/views/ViewsContextProvider';
 import type { AppContainerState } from './AppContainer';
+import type { AppNavigation } from './AppNavigator/appNavigation';
 import { NavParamsCtxContainer } from './AppNavigator/NavParamsCtxContainer';
 import { defaultLanguage } from './languages';
 
@@ -94,6 +102,19 @@ function usePendingActions(): void {
     PendingActionsStore.clear();
     void ActionService.doActions(pending).catch(() => undefined);
   }, []);
+}
+
+/** The root navigation object of the app's navigation, kept current at every location change. */
+function RootNavigationContext({ nav, children }: { nav: unknown; children?: ReactNode }) {
+  const service = nav as AppNavigation | undefined;
+  const subscribe = useCallback(
+    (listener: () => void) => service?.subscribe?.(listener) ?? (() => {}),
+    [service],
+  );
+  const navigation = useSyncExternalStore(subscribe, () =>
+    service && 'navigation' in service ? service.navigation : (nav as NavigationContextValue),
+  );
+  return <NavigationContext value={navigation}>{children}</NavigationContext>;
 }
 
 type RootNavigatorProps = {
@@ -166,7 +187,7 @@ function AppStateTree({ state, actionsContext, nav, handlers }: AppContainerView
                         actionExecuting={state.loadingState.actionExecuting}
                         sheetOpened={state.actionSheetOpened}
                       />
-                      <NavigationContext value={nav as NavigationContextValue}>
+                      <RootNavigationContext nav={nav}>
                         <NavParamsCtxContainer>
                           <ModalHostPlace>
                             <LazyModalPopupsHost modals={state.modals} onRequestClose={hideModalView} />
@@ -182,7 +203,7 @@ function AppStateTree({ state, actionsContext, nav, handlers }: AppContainerView
                             onRequestClose={hideModalImageViewer}
                           />
                         </NavParamsCtxContainer>
-                      </NavigationContext>
+                      </RootNavigationContext>
                     </View>
                   </AppWrapper>
                 </ModalViewContextProvider>

@@ -1,6 +1,9 @@
-import type { LanguageTable } from '../../../../nimbara-core/NavigationService';
+import { getStateFromPath } from '@react-navigation/native';
+import type { AppLinking } from '../../../../nimbara-core/NavigationContainers/rootLink';
+import type { TargetState } from '../../../../nimbara-core/NavigationContainers/switchRouter';
+import { languageOfPath, type LanguageTable } from '../../../../nimbara-core/NavigationService';
 import type { NavigationNodeRecord } from './createRootNavigator';
-import { languageRoutesOf, routeEntriesOf } from './navigatorTables';
+import { languageRouteName, languageRoutesOf, routeEntriesOf } from './navigatorTables';
 
 /** The linking screens of the navigation library: a route's path and the screens below it. */
 export interface ScreenAddress {
@@ -43,4 +46,47 @@ export function linkingScreensOf(
  */
 export function isOwnLocation(location: string): boolean {
   return location.startsWith('/') && !/^\/[/\\]/.test(location) && !/^[a-z][a-z0-9+.-]*:/i.test(location);
+}
+
+/**
+ * How the app reads addresses: a path of the map gives its routes; "/" opens the current language's
+ * branch; any other address that names no route opens the initial route of the branch its first
+ * segment names, else of the default language. An address that is no path of this app names nothing.
+ */
+export function appLinkingOf(
+  rootNode: NavigationNodeRecord | undefined,
+  languageTable: LanguageTable | undefined,
+  language: string,
+  defaultLanguage: string,
+): AppLinking {
+  const screens = linkingScreensOf(rootNode, languageTable, language, defaultLanguage);
+  const hasLanguages = languageTable !== undefined && Object.keys(languageTable).length > 0;
+  const { routes, initialRouteName } = hasLanguages
+    ? languageRoutesOf(languageTable, language, defaultLanguage)
+    : { routes: [], initialRouteName: undefined };
+  const branches = routes.map(({ name, path, language: code }) => ({ name, path, language: code }));
+  const branchState = (name: string | undefined): TargetState | undefined =>
+    name === undefined ? undefined : { routes: [{ name }] };
+  const matchLocation = (location: string): TargetState | undefined => {
+    if (!isOwnLocation(location) || Object.keys(screens).length === 0) return undefined;
+    try {
+      return getStateFromPath(location, { screens: screens as never }) as TargetState | undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  return {
+    screens,
+    branches,
+    matchLocation,
+    stateForLocation(location) {
+      if (!isOwnLocation(location)) return undefined;
+      const matched = matchLocation(location);
+      if (matched || !hasLanguages) return matched;
+      if (location.split('?')[0].replace(/\/+/g, '') === '') return branchState(initialRouteName);
+      const named = languageOfPath(languageTable, location.split('?')[0]);
+      const fallback = named ?? (Object.hasOwn(languageTable, defaultLanguage) ? defaultLanguage : undefined);
+      return branchState(fallback === undefined ? initialRouteName : languageRouteName(fallback));
+    },
+  };
 }
