@@ -10,20 +10,19 @@ import { targetPredefinedActions } from '../behaviour/customActions/targetPredef
 import { targetCells } from '../appOverrides/cells';
 import { targetBlocks } from '../appOverrides/blocks';
 import targetContainers from '../appOverrides/containers';
+import { targetLayouts } from '../nimbara-universal/framework/AppContainer/AppNavigator/NavigationLayouts/targetLayouts';
 import { DialogHost } from '../platform/dialog/DialogHost';
 import { loadMeta } from '../designer/loadMeta';
 import { AppRoot, type AppRootProps } from './AppRoot/AppRoot';
 
-/**
- * The build's configuration, registries and metadata loader. The layout registry is added
- * here by the issue that builds it; until then it is empty.
- */
+/** The build's configuration, registries and metadata loader. */
 const targetProps: AppRootProps = {
   targetActions,
   targetPredefinedActions,
   targetCells,
   targetBlocks,
   targetContainers,
+  targetLayouts,
   loadMeta,
   connectionConfig: connectionConfig[stageName],
   installationConfig,

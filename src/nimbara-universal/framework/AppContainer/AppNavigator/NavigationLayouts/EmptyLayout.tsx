@@ -1,0 +1,4 @@
+/** A layout that draws nothing, not even the active route. */
+export function EmptyLayout(): null {
+  return null;
+}

@@ -1,0 +1,80 @@
+import { memo, useCallback, useMemo } from 'react';
+import { useAppContext } from '../../../../../nimbara-core/contexts';
+import { O_Tabs, type TabItem as KitTabItem } from '../../../../components/organisms/O_Tabs';
+import { buildTabItems, selectedTabOf, type TabItem } from './tabItems';
+import { selectTab, tabLinkOf } from './tabSelection';
+
+/** The seven modifier sets of the bar's tab atoms. */
+export interface TabAtomModifiers {
+  iconModifiers?: unknown;
+  imageModifiers?: unknown;
+  selectedIconModifiers?: unknown;
+  textModifiers?: unknown;
+  selectedTextModifiers?: unknown;
+  buttonModifiers?: unknown;
+  selectedButtonModifiers?: unknown;
+}
+
+export const TAB_ATOM_MODIFIER_NAMES = [
+  'iconModifiers',
+  'imageModifiers',
+  'selectedIconModifiers',
+  'textModifiers',
+  'selectedTextModifiers',
+  'buttonModifiers',
+  'selectedButtonModifiers',
+] as const satisfies readonly (keyof TabAtomModifiers)[];
+
+/** The seven sets as a record holds them; absent ones stay absent. */
+export function atomModifiersOf(record: Readonly<Record<string, unknown>>): TabAtomModifiers {
+  const picked: TabAtomModifiers = {};
+  for (const name of TAB_ATOM_MODIFIER_NAMES) {
+    if (record[name] !== undefined) picked[name] = record[name];
+  }
+  return picked;
+}
+
+export interface ResponsiveTabsNavigationBarProps extends TabAtomModifiers {
+  navigation?: unknown;
+  modifiers?: unknown;
+  tabs?: unknown;
+}
+
+// The responsive bar asks for paths without the current parameters.
+const PRESERVE_PARAMS_IN_PATH = false;
+
+/** The responsive tab bar of a node, over the kit's tabs; nothing with one tab or none. */
+export const ResponsiveTabsNavigationBar = memo(function DrawResponsiveTabsNavigationBar({
+  navigation,
+  modifiers,
+  tabs,
+  ...rest
+}: ResponsiveTabsNavigationBarProps) {
+  const atomModifiers = atomModifiersOf(rest);
+  const { user } = useAppContext();
+  const items = useMemo(
+    () =>
+      buildTabItems({
+        tabs,
+        navigation,
+        user,
+        withImage: true,
+        linkOf: (routeName) => tabLinkOf(navigation, routeName, PRESERVE_PARAMS_IN_PATH),
+      }),
+    [tabs, navigation, user],
+  );
+  const onSelect = useCallback(
+    (item: KitTabItem) => selectTab(navigation, item as TabItem, PRESERVE_PARAMS_IN_PATH),
+    [navigation],
+  );
+  if (items.length < 2) return null;
+  return (
+    <O_Tabs
+      modifiers={modifiers}
+      selectedTab={selectedTabOf(items)}
+      onSelect={onSelect}
+      tabs={items}
+      {...atomModifiers}
+    />
+  );
+});

@@ -1,0 +1,16 @@
+export { targetLayouts } from './targetLayouts';
+export { CustomLayout } from './CustomLayout';
+export { EmptyLayout } from './EmptyLayout';
+export { MasterDetailLayout } from './MasterDetailLayout';
+export { ResponsiveTabsLayout } from './ResponsiveTabsLayout';
+export { ResponsiveTabsNavigationBar } from './ResponsiveTabsNavigationBar';
+export { SidebarLayout } from './SidebarLayout';
+export { SimpleLayout } from './SimpleLayout';
+export { SplitScreenLayout, SplitScreenRouteColumn, SplitScreenSideColumn } from './SplitScreenLayout';
+export { BottomTabsLayout, TabsLayout, TopTabsLayout } from './TabsLayout';
+export { TabBar } from './TabBar';
+export { TabButton } from './TabButton';
+export { TabsNavigationBar } from './TabsNavigationBar';
+export { VisibleAt } from './ResponsiveVisibility';
+export type { LayoutProps } from './layoutProps';
+export type { TabItem } from './tabItems';
