@@ -255,6 +255,25 @@ describe('mount and the list rules', () => {
     expect(bed.value().activeStage).toBe('test');
   });
 
+  it('the searches read the lists of the stage on screen', async () => {
+    const usingLine = {
+      viewTemplateKey: 'usesLine',
+      viewProps: { content: { component: { template: 'line' } } },
+    };
+    applicationDataByStage(backend).dev.views = [usingLine];
+    applicationDataByStage(backend).test.views = [];
+    const bed = mountSandbox(backend);
+    await bed.settled();
+    expect(
+      bed
+        .value()
+        .findUsagesInViews('line')
+        .map((match) => match.instance),
+    ).toEqual([usingLine]);
+    await outcome(() => bed.value().onStageChanged('test'));
+    expect(bed.value().findUsagesInViews('line')).toEqual([]);
+  });
+
   it('a failed stage list logs the warning without the editor header, and loads no stage', async () => {
     const bed = mountSandbox(backend);
     bed.admin.answer('get-stages', { status: 500, body: { error: 'down' } });
