@@ -363,6 +363,8 @@ describe('drawing with the replaced defaults', () => {
     ['redirect', {}],
     ['landingContainer', {}],
     ['landingContainer', { dataStoreName: 'missing' }],
+    ['swipercontainer', {}],
+    ['responsiveLayout', {}],
   ])('a %s with %j draws nothing and warns of nothing', (key, props) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
