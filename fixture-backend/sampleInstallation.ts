@@ -3,6 +3,13 @@ import { sampleChatView } from './sampleChatView';
 import { sampleEmbeddedViews } from './sampleEmbeddedViews';
 import { samplePhotoCameraView } from './samplePhotoCameraView';
 import {
+  sampleNavigationRoutes,
+  sampleNavigationTemplates,
+  sampleNavigationTexts,
+  sampleNavigationViews,
+  sampleUnauthorizedAction,
+} from './sampleNavigation';
+import {
   CLINIC_SERVICES_ENDPOINT,
   sampleContainersTemplates,
   sampleContainersViews,
@@ -47,6 +54,7 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
       },
       ...sampleContainersTemplates(),
       ...sampleListsTemplates(),
+      ...sampleNavigationTemplates(),
     ],
     views: [
       {
@@ -79,6 +87,7 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
       ...sampleListsViews(),
       samplePhotoCameraView(),
       ...sampleEmbeddedViews(),
+      ...sampleNavigationViews(),
     ],
     customActions: [],
     navigationMaps: [
@@ -88,15 +97,15 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
           name: 'root',
           path: '/',
           layout: { layoutName: 'simple', layoutParams: { viewName: 'home' } },
-          routes: [],
+          routes: sampleNavigationRoutes(),
         },
       },
     ],
     endpoints: { spi: [CLINIC_SERVICES_ENDPOINT, LONG_LIST_ENDPOINT, SECTIONED_ENDPOINT] },
-    l10n: [],
+    l10n: sampleNavigationTexts(),
     icons: [],
     colors: [],
-    predefinedActions: {},
+    predefinedActions: { onUnauthorizedAction: sampleUnauthorizedAction() },
     variables: {},
     localization: [],
   };

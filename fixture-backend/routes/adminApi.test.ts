@@ -40,6 +40,10 @@ describe('fixture admin API', () => {
         { viewTemplateKey: 'embeddedPayment' },
         { viewTemplateKey: 'embeddedPdf' },
         { viewTemplateKey: 'embeddedMap' },
+        // The navigation sample's pages.
+        ...['welcome', 'patients', 'patient', 'records', 'signIn', 'notFound'].map((key) => ({
+          viewTemplateKey: key,
+        })),
       ],
     ],
     ['update-icon', '{"stage":"dev","icon":{}}', 200, { success: true }],
