@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { compileComponentTemplate, compileTemplate } from '../../src/nimbara-core/TemplateCompiler';
 import { clinicApplicationData } from '../sampleInstallation';
 import { CLINIC_TEXTS } from './texts';
+import { hostileApplicationData } from './hostile';
 
 type Node = Record<string, unknown>;
 
@@ -141,5 +142,21 @@ describe('the clinic installation holds together', () => {
     expect(submit.component.props.action.map((item) => item.name)).toEqual(
       valid ? ['spiClinicBookVisit', 'navigate'] : ['formStateSetTouched'],
     );
+  });
+});
+
+describe('the hostile installation', () => {
+  it('keeps names such as "__proto__" as own keys once served as JSON', () => {
+    const served = JSON.parse(JSON.stringify(hostileApplicationData())) as Record<
+      string,
+      Record<string, unknown>
+    >;
+    for (const part of ['l10n', 'variables', 'predefinedActions'])
+      expect(Object.hasOwn(served[part], '__proto__'), part).toBe(true);
+    const routes = (
+      served.navigationMaps as unknown as { navigationMap: { routes: { name: string }[] } }[]
+    )[0].navigationMap.routes;
+    expect(routes.map((route) => route.name)).toEqual(['__proto__', 'constructor', 'evil']);
+    expect(Object.getPrototypeOf(served.l10n)).toBe(Object.prototype);
   });
 });

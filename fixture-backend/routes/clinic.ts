@@ -207,8 +207,15 @@ export function expireAccessTokens(app: FixtureApp, accountLogin: string): numbe
   return expired;
 }
 
+/** A script the hostile installation tries to import; a page that ran it would carry the flag. */
+export const HOSTILE_SCRIPT_PATH = '/hostile.js';
+
 const clinicRoutes: RouteModule = (app) => {
   app.route('GET', APPOINTMENTS_PATH, appointmentsReply);
+  app.route('GET', HOSTILE_SCRIPT_PATH, () => ({
+    headers: { 'content-type': 'text/javascript; charset=utf-8' },
+    body: "window.__hostileRan = 'import';",
+  }));
   registerProcedure(app, BOOKING_PROCEDURE, (call) => bookVisit(call, app), { signedIn: true });
   registerProcedure(app, CLINIC_CHAT_PROCEDURE, (call) => chatWithReply(call, app), { signedIn: true });
 };
