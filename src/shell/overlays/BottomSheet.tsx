@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ModalWindow } from '../../nimbara-core/ModalWindow';
+import { SlideView } from '../../nimbara-core/SlideView';
 
 export interface BottomSheetHandle {
   open(): void;
@@ -24,7 +25,6 @@ export interface BottomSheetProps {
 
 // Until the content is measured the panel slides from a screen's worth below.
 const UNMEASURED_OFFSET = 1000;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** A panel that slides up from the bottom of a transparent modal window, over a backdrop. */
 export function BottomSheet({
@@ -39,19 +39,17 @@ export function BottomSheet({
   const [visible, setVisible] = useState(false);
   const [panelHeight, setPanelHeight] = useState(height);
   const visibleRef = useRef(false);
-  const [offset] = useState(() => new Animated.Value(height ?? UNMEASURED_OFFSET));
+  // Where the panel slides to, and how long it takes.
+  const [slide, setSlide] = useState(() => ({ offset: height ?? UNMEASURED_OFFSET, duration: 0 }));
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closing.current), []);
-
-  const slide = (to: number, duration: number) =>
-    Animated.timing(offset, { toValue: to, duration, useNativeDriver }).start();
 
   const hide = (callback?: () => void) => {
     if (!visibleRef.current) {
       callback?.();
       return;
     }
-    slide(panelHeight ?? UNMEASURED_OFFSET, closeDuration);
+    setSlide({ offset: panelHeight ?? UNMEASURED_OFFSET, duration: closeDuration });
     // The end is timed, not left to the animation, so that it comes even where frames do not run.
     clearTimeout(closing.current);
     closing.current = setTimeout(() => {
@@ -66,7 +64,7 @@ export function BottomSheet({
       clearTimeout(closing.current);
       visibleRef.current = true;
       setVisible(true);
-      slide(0, openDuration);
+      setSlide({ offset: 0, duration: openDuration });
     },
     close: hide,
     updateHeight: (next) => setPanelHeight(next),
@@ -77,17 +75,16 @@ export function BottomSheet({
   return (
     <ModalWindow visible={visible} transparent ariaHideApp={false} onRequestClose={closeItself}>
       <Pressable style={styles.backdrop} accessible={false} onPress={closeItself} testID="sheet-backdrop" />
-      <Animated.View
+      {/* Drawn when the window opens: it comes up from below the screen. */}
+      <SlideView
         testID="action-sheet"
-        style={[
-          styles.panel,
-          containerStyle,
-          panelHeight === undefined ? null : { height: panelHeight },
-          { transform: [{ translateY: offset }] },
-        ]}
+        from={{ translateY: panelHeight ?? UNMEASURED_OFFSET }}
+        translateY={slide.offset}
+        duration={slide.duration}
+        style={[styles.panel, containerStyle, panelHeight === undefined ? null : { height: panelHeight }]}
       >
         {children}
-      </Animated.View>
+      </SlideView>
     </ModalWindow>
   );
 }

@@ -1,18 +1,10 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ColorValue,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions, type ColorValue } from 'react-native';
+import { SlideView } from '../../nimbara-core/SlideView';
 
 export const DRAWER_WIDTH = 320;
 const SLIDE_MS = 200;
 const SHADE_OPACITY = 0.25;
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface SideDrawerHandle {
   open(): void;
@@ -31,7 +23,7 @@ export interface SideDrawerProps {
   ref?: Ref<SideDrawerHandle>;
 }
 
-type WebElement = HTMLElement & { focus(): void };
+type WebElement = HTMLElement & { focus(options?: FocusOptions): void };
 
 const asElement = (node: unknown): WebElement | null =>
   Platform.OS === 'web' && node instanceof HTMLElement ? (node as WebElement) : null;
@@ -57,29 +49,23 @@ export function SideDrawer({
 }: SideDrawerProps) {
   const { width } = useWindowDimensions();
   const [opened, setOpened] = useState(false);
-  const [ratio] = useState(() => new Animated.Value(0));
   const main = useRef<View>(null);
   const panel = useRef<View>(null);
   const opener = useRef<WebElement | null>(null);
 
-  const slide = (to: number) =>
-    Animated.timing(ratio, { toValue: to, duration: SLIDE_MS, useNativeDriver }).start();
   const open = () => {
     if (typeof document !== 'undefined' && !opened) opener.current = asElement(document.activeElement);
     setOpened(true);
-    slide(1);
   };
-  const close = () => {
-    setOpened(false);
-    slide(0);
-  };
+  const close = () => setOpened(false);
   useImperativeHandle(ref, () => ({ open, close }));
 
   // Open: the focus goes into the panel and the content behind is inert; closed: the other way round.
   useEffect(() => {
     setInert(main.current, opened);
     setInert(panel.current, !opened);
-    if (opened) asElement(panel.current)?.focus();
+    // Not scrolled into view: the panel slides in from outside the screen.
+    if (opened) asElement(panel.current)?.focus({ preventScroll: true });
     else if (opener.current) {
       const back = opener.current;
       opener.current = null;
@@ -99,28 +85,22 @@ export function SideDrawer({
       if (event.key !== 'Escape') return;
       event.stopPropagation();
       setOpened(false);
-      slide(0);
       closeItself.current?.();
     };
     element.addEventListener('keydown', onKey);
     return () => element.removeEventListener('keydown', onKey);
-    // The panel and the animated value live as long as the drawer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const translateX = ratio.interpolate({ inputRange: [0, 1], outputRange: [DRAWER_WIDTH, 0] });
-  const shadeOpacity = ratio.interpolate({ inputRange: [0, 1], outputRange: [0, SHADE_OPACITY] });
   return (
     <View style={styles.root}>
       <View ref={main} style={styles.main}>
         {children}
       </View>
-      <Animated.View
+      <SlideView
         pointerEvents={opened ? 'auto' : 'none'}
-        style={[
-          styles.shade,
-          { opacity: shadeOpacity, backgroundColor: opened ? shadeColor : 'transparent' },
-        ]}
+        opacity={opened ? SHADE_OPACITY : 0}
+        duration={SLIDE_MS}
+        style={[styles.shade, { backgroundColor: opened ? shadeColor : 'transparent' }]}
       >
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -131,19 +111,18 @@ export function SideDrawer({
             onCloseItself?.();
           }}
         />
-      </Animated.View>
-      <Animated.View
+      </SlideView>
+      <SlideView
         ref={panel}
         testID="drawer"
         aria-hidden={!opened}
         tabIndex={-1}
-        style={[
-          styles.panel,
-          { left: width - DRAWER_WIDTH, backgroundColor: panelColor, transform: [{ translateX }] },
-        ]}
+        translateX={opened ? 0 : DRAWER_WIDTH}
+        duration={SLIDE_MS}
+        style={[styles.panel, { left: width - DRAWER_WIDTH, backgroundColor: panelColor }]}
       >
         {content}
-      </Animated.View>
+      </SlideView>
     </View>
   );
 }

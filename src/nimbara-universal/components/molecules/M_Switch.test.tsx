@@ -1,5 +1,4 @@
 import { fireEvent } from '@testing-library/react';
-import { Animated } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { getStyleConstants } from '../../../foundation/style/theme';
 import { advanceTimers, renderKit } from '../../../nimbara-core/contexts/testing';
@@ -105,19 +104,20 @@ describe('M_Switch gestures', () => {
     fireEvent.mouseUp(outer(), at(-9));
   });
 
-  it('slides the knob over 200 ms on the script driver, or jumps when animation is off', () => {
-    const timing = vi.spyOn(Animated, 'timing');
+  it('slides the knob over 200 ms on a tap, or jumps when animation is off; a drag follows at once', () => {
     const sliding = drawSwitch({});
     gesture(sliding.outer(), []);
-    expect(timing).toHaveBeenCalledTimes(1);
-    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 20, duration: 200, useNativeDriver: false });
+    expect(sliding.knobShift()).toBe(20);
+    expect(sliding.knob().style.transitionDuration).toBe('200ms');
+    // Dragged, the knob moves with the pointer, with no glide behind it.
+    gesture(sliding.outer(), [-6]);
+    expect(sliding.knob().style.transitionDuration).toBe('0ms');
     sliding.unmount();
 
     const jumping = drawSwitch({ animation: false });
     gesture(jumping.outer(), []);
-    expect(timing).toHaveBeenCalledTimes(1);
     expect(jumping.knobShift()).toBe(20);
-    timing.mockRestore();
+    expect(jumping.knob().style.transitionDuration).toBe('0ms');
   });
 
   it('takes a value from outside without onChange, and reads a truthy non-boolean as on', () => {

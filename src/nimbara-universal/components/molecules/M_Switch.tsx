@@ -1,16 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  TouchableHighlight,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { PanResponder, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 import { filterColorModifiers, mergeStyle } from '../../../foundation/utils/commonUtils';
 import { getStyleConstants } from '../../../foundation/style/theme';
 import { defineComponent } from '../../../nimbara-core/defineComponent';
+import { SlideView } from '../../../nimbara-core/SlideView';
 import type { ModifiersMap } from '../../../nimbara-core/ModifierStyleResolver';
 import { useCurrentModifiers } from './modifierCopies';
 import { dimensionsOfSize, switchSize, switchStyles } from './switchStyles';
@@ -32,8 +25,6 @@ export interface M_SwitchProps {
 
 const MOVE_THRESHOLD = 5;
 const SLIDE_MS = 200;
-// The web toolkit has no native animation driver.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const noChange = () => undefined;
 
 /** The state keys of the look: the on colour or the active look while on, the pressed look while off. */
@@ -72,7 +63,8 @@ function SwitchView({
 
   const [on, setOn] = useState(given);
   const [pressed, setPressed] = useState(false);
-  const [position] = useState(() => new Animated.Value(given ? travel : 0));
+  // The knob's place on the track, and how long it takes to get there (none while dragged).
+  const [knob, setKnob] = useState(() => ({ at: given ? travel : 0, duration: 0 }));
 
   // The gesture callbacks are made once; they read the latest values through this record.
   const latest = useRef({ on, travel, animation, onChange });
@@ -88,29 +80,23 @@ function SwitchView({
     if (given === latest.current.on) return;
     latest.current.on = given;
     setOn(given);
-    position.setValue(given ? latest.current.travel : 0);
-  }, [given, position]);
+    setKnob({ at: given ? latest.current.travel : 0, duration: 0 });
+  }, [given]);
 
   // A new size moves the knob to the end of the value at the new travel.
   useEffect(() => {
-    position.setValue(latest.current.on ? travel : 0);
-  }, [travel, position]);
+    setKnob({ at: latest.current.on ? travel : 0, duration: 0 });
+  }, [travel]);
 
   const responder = useMemo(() => {
-    const snapBack = () => position.setValue(latest.current.on ? latest.current.travel : 0);
+    const snapBack = () => setKnob({ at: latest.current.on ? latest.current.travel : 0, duration: 0 });
     const toggle = () => {
       const next = !latest.current.on;
       latest.current.on = next;
       setOn(next);
       latest.current.onChange(next);
       const end = next ? latest.current.travel : 0;
-      if (latest.current.animation === false) position.setValue(end);
-      else
-        Animated.timing(position, {
-          toValue: end,
-          duration: SLIDE_MS,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }).start();
+      setKnob({ at: end, duration: latest.current.animation === false ? 0 : SLIDE_MS });
     };
     // The callbacks read the refs only when a touch arrives, never while drawing.
     // eslint-disable-next-line react-hooks/refs
@@ -129,7 +115,7 @@ function SwitchView({
         const { on: isOn, travel: distance } = latest.current;
         if (Math.abs(dx) > MOVE_THRESHOLD) touch.current.moved = true;
         const raw = isOn ? dx + distance : dx;
-        position.setValue(Math.min(Math.max(raw, 0), distance));
+        setKnob({ at: Math.min(Math.max(raw, 0), distance), duration: 0 });
         touch.current.pastHalf = isOn ? dx < -distance / 2 : dx > distance / 2;
       },
       onPanResponderRelease: () => {
@@ -144,7 +130,7 @@ function SwitchView({
         setPressed(false);
       },
     });
-  }, [position]);
+  }, []);
 
   const styles = switchStyles();
   const used = switchModifiers(current, readOnlyMode ? given : on, readOnlyMode ? false : pressed);
@@ -169,7 +155,7 @@ function SwitchView({
     <View {...responder.panHandlers} style={outerStyle}>
       <View style={trackStyle} />
       <TouchableHighlight underlayColor="transparent" activeOpacity={1} style={holderStyle}>
-        <Animated.View style={[knobStyle, offColor, { transform: [{ translateX: position }] }]} />
+        <SlideView translateX={knob.at} duration={knob.duration} style={[knobStyle, offColor]} />
       </TouchableHighlight>
     </View>
   );

@@ -1,0 +1,2 @@
+export { SlideView } from './SlideView';
+export type { SlidePosition, SlideViewProps } from './types';
