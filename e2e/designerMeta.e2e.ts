@@ -11,6 +11,8 @@ interface MetaReport {
   wrappers: { key: string; friendlyName: string | null; sharesTypes: boolean }[];
   buttonModifiersShared: boolean;
   storybookTypes: unknown;
+  layouts: Record<string, string[]>;
+  tabsShared: boolean;
 }
 
 type Handle = { loadDesignerMeta(): Promise<MetaReport>; start(viewName: string): Promise<void> };
@@ -25,7 +27,7 @@ async function open() {
 }
 
 describe('designer metadata in chromium', () => {
-  it('loads every catalog with the real containers, and the sample views still draw from their data', async () => {
+  it('loads every catalog with the real containers and layouts, and the sample views still draw from their data', async () => {
     const { page, errors } = await open();
     const report = await page.evaluate(() =>
       (window as unknown as { designerMetaPage: Handle }).designerMetaPage.loadDesignerMeta(),
@@ -61,6 +63,20 @@ describe('designer metadata in chromium', () => {
       })),
     );
     expect(report.buttonModifiersShared).toBe(true);
+    const params = ['resolvedLayoutParams'];
+    expect(report.layouts).toEqual({
+      empty: [],
+      sandbox: [],
+      legacyTabs: [],
+      bottomTabs: params,
+      topTabs: params,
+      responsiveTabs: params,
+      simple: params,
+      masterDetail: params,
+      splitScreen: params,
+      sidebarLayout: params,
+    });
+    expect(report.tabsShared).toBe(true);
 
     // Section lists without a mode keep reading their store under the replaced default records.
     await page.evaluate(() =>

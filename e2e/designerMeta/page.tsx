@@ -8,6 +8,7 @@ import targetContainers from '../../src/appOverrides/containers';
 import { loadMeta } from '../../src/designer/loadMeta';
 import { ClickOutsideWrapper } from '../../src/nimbara-universal/components/common';
 import { M_IconButton } from '../../src/nimbara-universal/components/molecules';
+import { targetLayouts } from '../../src/nimbara-universal/framework/AppContainer/AppNavigator/NavigationLayouts';
 
 const LOADED_ON_USE = ['fondy', 'webview', 'pdfviewer', 'videoChat', 'verifyCode'];
 
@@ -46,6 +47,16 @@ async function loadDesignerMeta() {
       registry.responsivehorizontalscrollgrid.editablePropTypes?.buttonModifiers ===
       (M_IconButton as ComponentMeta).editablePropTypes?.modifiers,
     storybookTypes: registry.storybook.editablePropTypes ?? null,
+    // Which layouts of the registry carry editable parameters, and whether the two tab layouts share theirs.
+    layouts: Object.fromEntries(
+      Object.entries(targetLayouts as Record<string, ComponentMeta>).map(([key, layout]) => [
+        key,
+        Object.keys(layout.editablePropTypes ?? {}),
+      ]),
+    ),
+    tabsShared:
+      (targetLayouts.topTabs as ComponentMeta).editablePropTypes?.resolvedLayoutParams ===
+      (targetLayouts.bottomTabs as ComponentMeta).editablePropTypes?.resolvedLayoutParams,
   };
 }
 
