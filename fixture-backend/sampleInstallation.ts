@@ -2,6 +2,7 @@ import type { FixtureApp } from './app';
 import { sampleChatView } from './sampleChatView';
 import { sampleEmbeddedViews } from './sampleEmbeddedViews';
 import { samplePhotoCameraView } from './samplePhotoCameraView';
+import { sampleSandboxRoute } from './sampleSandbox';
 import {
   sampleNavigationRoutes,
   sampleNavigationTemplates,
@@ -97,7 +98,7 @@ export function sampleApplicationData(stage: FixtureStage): Record<string, unkno
           name: 'root',
           path: '/',
           layout: { layoutName: 'simple', layoutParams: { viewName: 'home' } },
-          routes: sampleNavigationRoutes(),
+          routes: [...sampleNavigationRoutes(), sampleSandboxRoute()],
         },
       },
     ],
