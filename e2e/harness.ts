@@ -85,11 +85,12 @@ export interface ServedApp extends ServedTestPage {
 }
 
 /**
- * For the test file that calls it: the app's own page, built as `npm start` builds it (the release
- * stage with the local settings), served and opened signed in.
+ * For the test file that calls it: the app's own page (or a harness page that starts the app),
+ * built as `npm start` builds it (the release stage with the local settings), served and opened
+ * signed in.
  */
-export function serveSignedInApp(folderPrefix: string): ServedApp {
-  const served = serveTestPage('index.html', folderPrefix);
+export function serveSignedInApp(folderPrefix: string, htmlPath = 'index.html'): ServedApp {
+  const served = serveTestPage(htmlPath, folderPrefix);
   const settings = JSON.parse(readFileSync(join(projectRoot, 'settings/deployment.local.json'), 'utf8')) as {
     installationIds: { production: string };
   };

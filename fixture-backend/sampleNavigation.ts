@@ -116,6 +116,7 @@ export function sampleNavigationViews(): Node[] {
         },
         { mode: 'component', component: { template: 'line', props: { $text: 'navigationParams' } } },
         button('Back', [{ name: 'navigateBack', params: { fallbackLocation: SAMPLE_PATHS.home } }]),
+        button('In Ukrainian', [{ name: 'setLanguage', params: { language: 'UKR' } }]),
       ],
       {
         patientTitle: "L10n('Patient') + ' ' + ($navigation ? $navigation.patientId : '')",
@@ -142,6 +143,7 @@ export function sampleNavigationTexts(): Record<string, Record<string, string>> 
     Patients: { ENG: 'Patients', UKR: 'Пацієнти', RUS: 'Пациенты' },
     Patient: { ENG: 'Patient', UKR: 'Пацієнт', RUS: 'Пациент' },
     Back: { ENG: 'Back', UKR: 'Назад', RUS: 'Назад' },
+    'In Ukrainian': { ENG: 'Українською', UKR: 'Українською', RUS: 'Українською' },
     [PROTECTED_RECORDS_TEXT]: { ENG: 'Medical records', UKR: 'Медичні записи', RUS: 'Медицинские записи' },
     'Sign in to see your records': {
       ENG: 'Sign in to see your records',

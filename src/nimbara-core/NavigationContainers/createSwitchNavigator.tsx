@@ -190,7 +190,7 @@ function SwitchNavigatorImpl({
         navigation: routeNavigation,
         getComponent: () => screens[route.name] as ComponentType<SceneProps>,
         render: () => (
-          <Fragment key={route.key}>
+          <Fragment key={`scene:${route.key}`}>
             <ScreenPropsContext value={screenProps}>
               <NavigationContext value={routeNavigation}>{library.render()}</NavigationContext>
             </ScreenPropsContext>
