@@ -3,12 +3,21 @@ import { createElement, type ComponentType } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { targetBlocks } from '../appOverrides/blocks';
 import { targetCells } from '../appOverrides/cells';
-import { PT_actionArr } from '../behaviour/propTypes/actionPropTypes';
+import targetContainers from '../appOverrides/containers';
+import {
+  PT_inlineTemplate,
+  PT_inlineView,
+  PT_redirectStatusCode,
+  PT_templateName,
+  PT_viewName,
+} from '../behaviour/propTypes';
+import { PT_actionArr, PT_actionItem } from '../behaviour/propTypes/actionPropTypes';
 import { appResources } from '../foundation/resources/appResources';
 import { renderKit } from '../nimbara-core/contexts/testing';
 import * as atoms from '../nimbara-universal/components/atoms';
 import * as blocksCatalog from '../nimbara-universal/components/blocks/catalog';
 import * as molecules from '../nimbara-universal/components/molecules';
+import { targetLayouts } from '../nimbara-universal/framework/AppContainer/AppNavigator/NavigationLayouts';
 import {
   namedTypes,
   registryFacts,
@@ -24,6 +33,7 @@ import {
   defaultRows,
   moleculeRows,
 } from './testing/kitCatalogRows';
+import { containerDefaultRows, containerRows, layoutRows } from './testing/containerCatalogRows';
 import { loadMeta } from './loadMeta';
 
 // The whole loader runs here: the PDF viewer and the chat kit, which the container catalog describes,
@@ -52,7 +62,12 @@ const REGISTRIES: readonly (readonly [string, Registry, Record<string, unknown>]
   ['targetCells', targetCells, cellRows],
   ['targetBlocks', targetBlocks, blockRows],
   ['catalog-only blocks', catalogOnly, catalogOnlyRows],
+  ['targetContainers', targetContainers, containerRows],
+  ['targetLayouts', targetLayouts, layoutRows],
 ];
+
+// Container keys and kit keys never meet, so one table of set default records serves every registry.
+const setDefaults: Record<string, unknown> = { ...defaultRows, ...containerDefaultRows };
 
 const everyComponent = (): [string, string, unknown][] =>
   REGISTRIES.flatMap(([registry, components]) =>
@@ -85,6 +100,12 @@ beforeAll(async () => {
     ...reused,
     icon: PT_icon as never,
     cell: PT_cell as never,
+    inlineView: PT_inlineView,
+    inlineTemplate: PT_inlineTemplate,
+    viewName: PT_viewName,
+    templateName: PT_templateName,
+    actionItem: PT_actionItem,
+    statusCode: PT_redirectStatusCode,
   });
 }, 60_000);
 
@@ -103,7 +124,7 @@ describe('the registries after loadMeta', () => {
   it('keeps the default record of every component whose entry sets none, and sets the others as written', () => {
     for (const [registry, key, component] of everyComponent()) {
       const label = `${registry} ${key}`;
-      const expected = Object.hasOwn(defaultRows, key) ? defaultRows[key] : undefined;
+      const expected = Object.hasOwn(setDefaults, key) ? setDefaults[key] : undefined;
       if (expected) expect(metaOf(component).defaultProps, label).toEqual(expected);
       else expect(metaOf(component).defaultProps, label).toBe(ownDefaults.get(component));
     }
@@ -270,7 +291,18 @@ describe('drawing after loadMeta', () => {
     await import('../behaviour/templateContext/qrSvg');
     await import('../nimbara-core/codeGraphics/barcodeBars');
     await import('../nimbara-core/MarkdownView/MarkdownView');
-  });
+    // The same for what the container and layout registries load on first drawing.
+    await Promise.all([
+      import('../appOverrides/containers/lazy/fondy'),
+      import('../appOverrides/containers/lazy/webview'),
+      import('../appOverrides/containers/lazy/storybook'),
+      import('../appOverrides/containers/lazy/pdfviewer'),
+      import('../appOverrides/containers/lazy/verifyCode'),
+      import('../appOverrides/containers/photoCamera/PhotoCameraContainer'),
+      import('../nimbara-universal/framework/AppContainer/AppNavigator/NavigationLayouts/LegacyTabsLayout'),
+      import('../nimbara-universal/framework/AppContainer/AppNavigator/NavigationLayouts/sandbox/SandboxLayout'),
+    ]);
+  }, 60_000);
 
   it('draws every component bare and with every sample, without an error', async () => {
     const failures: string[] = [];
