@@ -187,10 +187,11 @@ describe('the root navigator', () => {
     });
   });
 
-  it('without languages reads the map from the site root, and says "/" when nothing shows', async () => {
+  it('without languages reads the map from the site root', async () => {
     const nav = await start('/patients/3', {});
     expect(await screen.findByText('[patient] {"patientId":"3"}')).toBeTruthy();
     expect(nav.currentPathAndParams().path).toBe('/patients/3');
-    expect(NavigationService.forRootNavigator(nav.reference).currentPathAndParams).toBeTypeOf('function');
+    act(() => nav.navigateTo('/records'));
+    await waitFor(() => expect(path()).toBe('/records'));
   });
 });
