@@ -3,6 +3,7 @@ import { baseActions, mergeActionTables, targetActions } from '../src/behaviour/
 import { PT_actionArr } from '../src/behaviour/propTypes/actionPropTypes';
 import { PT_endpointName } from '../src/behaviour/propTypes/endpointPropTypes';
 import { PropTypeValidators as PT } from '../src/behaviour/propTypes/PropTypeValidators';
+import { keyOfFields } from '../src/behaviour/propTypes/refinementHelpers';
 import { tagPropType } from '../src/behaviour/propTypes/tagPropType';
 import type { PropTypesContexts } from '../src/behaviour/propTypes/types';
 import { PT_templateName, PT_viewName } from '../src/behaviour/propTypes/viewPropTypes';
@@ -19,11 +20,12 @@ const ROUNDS = 7;
 const component = (fields: Record<string, unknown>): RegisteredComponent =>
   Object.assign(() => null, fields) as RegisteredComponent;
 
-// A cell slot as the cells catalog will type it: the chosen cell's props once refined.
+// A cell slot as the cells catalog types it: the chosen cell's props once refined, by the cell type alone.
 const cellProps = PT.shape({ text: PT.string, link: PT_viewName, onPress: PT_actionArr });
 const cellSlot = tagPropType(PT.shape({ cellType: PT.string, props: PT.object }), {
   customType: 'cell',
   refinePropTypes: () => PT.shape({ cellType: PT.oneOf(['C_Text', 'C_Button']), props: cellProps }),
+  refinementKey: (value) => keyOfFields(value, ['cellType']),
 });
 
 const blocks = {

@@ -1,5 +1,6 @@
 import { ownField } from '../behaviour/propTypes/refinementHelpers';
 import type { PropTypesContexts } from '../behaviour/propTypes/types';
+import { refinementMemo, type RefinementMemo } from '../nimbara-core/PropTypeReferenceFinder';
 import { directNames, emptyByKind, entityKey, isEntityRecord, kindOfEntity } from './directReferences';
 import {
   ENTITY_KINDS,
@@ -33,9 +34,10 @@ class KeySet {
 function resolveNames(
   entity: Record<string, unknown>,
   contexts: PropTypesContexts,
+  memo: RefinementMemo,
   find: (name: unknown, kind: EntityKind) => unknown,
 ): { resolved: Resolved; names: Record<EntityKind, unknown[]> } {
-  const names = directNames(entity, contexts);
+  const names = directNames(entity, contexts, memo);
   const resolved = emptyByKind<DependencyEntity>();
   const kept = emptyByKind<unknown>();
   for (const kind of ENTITY_KINDS) {
@@ -59,6 +61,33 @@ function guardKey(entity: Record<string, unknown>, name: unknown): unknown {
   return entityKey(entity) ?? name;
 }
 
+/**
+ * `{ ...found, entity: kind }`, built field by field: a spread record given one more field is slow to
+ * make in V8, and the sets copy every entity they reach.
+ */
+function withKind(found: Record<string, unknown>, kind: EntityKind): DependencyEntity {
+  const source = found as Record<PropertyKey, unknown>;
+  const copy: Record<PropertyKey, unknown> = {};
+  for (const key of Object.keys(source)) {
+    // Assigned, "__proto__" would set the copy's prototype; the spread makes it a field.
+    if (key === '__proto__') {
+      Object.defineProperty(copy, key, {
+        value: source[key],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      copy[key] = source[key];
+    }
+  }
+  for (const symbol of Object.getOwnPropertySymbols(source)) {
+    if (Object.prototype.propertyIsEnumerable.call(source, symbol)) copy[symbol] = source[symbol];
+  }
+  copy.entity = kind;
+  return copy as unknown as DependencyEntity;
+}
+
 /** A dedupe key by `id`; records without one are each their own. */
 function idOf(entity: DependencyEntity): unknown {
   return ownField(entity, 'id') ?? ownField(entity, 'viewTemplateKey') ?? entity;
@@ -79,12 +108,13 @@ function dependencySet(
   if (!isEntityRecord(root)) return set;
   const listed = ENTITY_KINDS.map(() => new Set<unknown>());
   const expanded = new KeySet();
+  const memo = refinementMemo(contexts);
   const rootKind = kindOfEntity(root);
   expanded.add(rootKind, guardKey(root, root));
   const stack: Record<string, unknown>[] = [root];
   while (stack.length > 0) {
     const entity = stack.pop() as Record<string, unknown>;
-    const { resolved, names } = resolveNames(entity, contexts, find);
+    const { resolved, names } = resolveNames(entity, contexts, memo, find);
     const next: Record<string, unknown>[] = [];
     ENTITY_KINDS.forEach((kind, index) => {
       resolved[kind].forEach((found, position) => {
@@ -93,12 +123,12 @@ function dependencySet(
         const id = idOf(found);
         if (!listed[index].has(id)) {
           listed[index].add(id);
-          set[kind].push((copy = { ...found, entity: kind }));
+          set[kind].push((copy = withKind(found, kind)));
         }
         const key = guardKey(found, names[kind][position]);
         if (!expanded.has(kind, key)) {
           expanded.add(kind, key);
-          next.push(copy ?? { ...found, entity: kind });
+          next.push(copy ?? withKind(found, kind));
         }
       });
     });
@@ -214,6 +244,7 @@ export function buildDependenciesTree(
     if (!index) indexes.set(kind, (index = indexBy(ownField(collections, kind), 'id')));
     return index.get(name);
   };
+  const memo = refinementMemo(contexts);
   const root: DependencyTreeNode = { ...entity };
   const stack: TreeFrame[] = [
     { node: root, entity, kind: kindOfEntity(entity), key: guardKey(entity, entity), ancestors: undefined },
@@ -222,7 +253,7 @@ export function buildDependenciesTree(
     const frame = stack.pop() as TreeFrame;
     if (onPath(frame.ancestors, frame.kind, frame.key)) continue;
     const ancestors: Ancestor = { kind: frame.kind, key: frame.key, parent: frame.ancestors };
-    const { resolved, names } = resolveNames(frame.entity, contexts, find);
+    const { resolved, names } = resolveNames(frame.entity, contexts, memo, find);
     const children: DependencyTreeNode[] = [];
     const frames: TreeFrame[] = [];
     for (const kind of ENTITY_KINDS) {

@@ -4,7 +4,7 @@ import { PT_navigationNode } from '../behaviour/propTypes/navigationNodePropType
 import { ownField } from '../behaviour/propTypes/refinementHelpers';
 import type { PropTypeValidator, PropTypesContexts } from '../behaviour/propTypes/types';
 import { PT_templateName, PT_viewName, PT_viewProps } from '../behaviour/propTypes/viewPropTypes';
-import { findTypedReferenceGroups, valueAtPath } from '../nimbara-core/PropTypeReferenceFinder';
+import { findTypedValueGroups, type RefinementMemo } from '../nimbara-core/PropTypeReferenceFinder';
 import { nodesOf } from './navigationNodes';
 import { ENTITY_KINDS, type EntityKind } from './sandboxSearchTypes';
 import { blockOrWarn, blockShape } from './templateShapes';
@@ -97,13 +97,19 @@ function searchedValue(entity: Record<string, unknown>): unknown {
   return entity;
 }
 
-function ownNames(entity: Record<string, unknown>, contexts: PropTypesContexts, into: NamesByKind): void {
+function ownNames(
+  entity: Record<string, unknown>,
+  contexts: PropTypesContexts,
+  memo: RefinementMemo | undefined,
+  into: NamesByKind,
+): void {
   const type = typeOfEntity(entity, contexts);
   if (!type) return;
   const value = searchedValue(entity);
-  const groups = findTypedReferenceGroups(SOUGHT, { type, value }, contexts);
+  // Each place's value is the name: what following its path from the searched value reads.
+  const groups = findTypedValueGroups(SOUGHT, { type, value }, contexts, memo);
   ENTITY_KINDS.forEach((kind, index) => {
-    for (const path of groups[index]) into[kind].push(valueAtPath(value, path));
+    for (const name of groups[index]) into[kind].push(name);
   });
 }
 
@@ -111,12 +117,16 @@ function ownNames(entity: Record<string, unknown>, contexts: PropTypesContexts, 
  * The names an entity gives directly, then those of its routes, route after route (each with its own
  * routes), kind by kind.
  */
-export function directNames(entity: Record<string, unknown>, contexts: PropTypesContexts): NamesByKind {
+export function directNames(
+  entity: Record<string, unknown>,
+  contexts: PropTypesContexts,
+  memo?: RefinementMemo,
+): NamesByKind {
   const names = emptyByKind<unknown>();
   try {
-    ownNames(entity, contexts, names);
+    ownNames(entity, contexts, memo, names);
     if (Array.isArray(ownField(entity, 'routes'))) {
-      for (const route of nodesOf(entity).slice(1)) ownNames(route, contexts, names);
+      for (const route of nodesOf(entity).slice(1)) ownNames(route, contexts, memo, names);
     }
   } catch {
     // What was found so far stands.

@@ -167,6 +167,28 @@ describe('typed usages in views and custom actions', () => {
     ]);
   });
 
+  it('refines each place by its own value, where places of one search look alike', () => {
+    // Two custom items differ only in the custom action they name: "Open" passes its `target` on as a
+    // view name, "Log" as a text.
+    const lists = fixtureLists();
+    lists.customActions = {
+      ...lists.customActions,
+      Open: { id: 'Open', action: [{ name: 'customDrawer', params: { $viewName: 'target' } }] },
+      Log: { id: 'Log', action: [{ name: 'notify', params: { $text: 'target' } }] },
+    };
+    const itemFor = (customAction: string) => ({ name: 'custom', customAction, params: { target: 'Home' } });
+    lists.views = [
+      { viewTemplateKey: 'A', viewProps: { actions: { actionOnMount: [itemFor('Open')] } } },
+      { viewTemplateKey: 'B', viewProps: { actions: { actionOnMount: [itemFor('Log')] } } },
+      { viewTemplateKey: 'C', viewProps: { actions: { actionOnMount: [itemFor('Open'), itemFor('Log')] } } },
+    ];
+    const contexts = searchContexts(lists);
+    const viewNames = findTypeUsagesInViews(lists, PT_viewName, contexts);
+    const target = (index: number) => ['viewProps', 'actions', 'actionOnMount', index, 'params', 'target'];
+    expect(viewNames.map((match) => match.usagePaths)).toEqual([[target(0)], [target(0)]]);
+    expect(viewNames.map((match) => match.instance)).toEqual([lists.views[0], lists.views[2]]);
+  });
+
   it('types each action list as an action list', () => {
     const lists = fixtureLists();
     const matches = findTypeUsagesInCustomActions(lists, PT_templateName, searchContexts(lists));

@@ -7,6 +7,7 @@ import {
   findRawReferences,
   findTypedReferences,
   findValueReferences,
+  refinementMemo,
   type TypedValue,
   type UsagePath,
 } from '../nimbara-core/PropTypeReferenceFinder';
@@ -134,10 +135,11 @@ export function findTypeUsagesInViews(
   contexts: PropTypesContexts,
 ): UsageMatch[] {
   const matches: UsageMatch[] = [];
+  const memo = refinementMemo(contexts);
   for (const view of listIn(lists, 'views')) {
     if (!isRecord(view)) continue;
     const usagePaths = safely(() =>
-      findTypedReferences({ type: soughtType }, { type: PT_view, value: view }, contexts),
+      findTypedReferences({ type: soughtType }, { type: PT_view, value: view }, contexts, memo),
     );
     if (usagePaths.length > 0) matches.push({ instance: view, usagePaths });
   }
@@ -151,10 +153,11 @@ export function findTypeUsagesInCustomActions(
   contexts: PropTypesContexts,
 ): UsageMatch[] {
   const matches: UsageMatch[] = [];
+  const memo = refinementMemo(contexts);
   for (const customAction of customActionsIn(lists)) {
     const value = ownField(customAction, 'action');
     const usagePaths = safely(() =>
-      findTypedReferences({ type: soughtType }, { type: PT_actionArr, value }, contexts),
+      findTypedReferences({ type: soughtType }, { type: PT_actionArr, value }, contexts, memo),
     );
     if (usagePaths.length > 0) matches.push({ instance: customAction, usagePaths });
   }
@@ -167,7 +170,10 @@ export function findTypeUsagesInComponents(
   soughtType: PropTypeValidator,
   contexts: PropTypesContexts,
 ): UsageMatch[] {
-  return inTemplates(lists, contexts, (typed) => findTypedReferences({ type: soughtType }, typed, contexts));
+  const memo = refinementMemo(contexts);
+  return inTemplates(lists, contexts, (typed) =>
+    findTypedReferences({ type: soughtType }, typed, contexts, memo),
+  );
 }
 
 /** The places typed `soughtType` in every node of every map. */
@@ -176,5 +182,6 @@ export function findTypeUsagesInNavMaps(
   soughtType: PropTypeValidator,
   contexts: PropTypesContexts,
 ): UsageMatch[] {
-  return inNavigationMaps(lists, (typed) => findTypedReferences({ type: soughtType }, typed, contexts));
+  const memo = refinementMemo(contexts);
+  return inNavigationMaps(lists, (typed) => findTypedReferences({ type: soughtType }, typed, contexts, memo));
 }

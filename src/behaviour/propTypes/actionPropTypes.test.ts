@@ -223,6 +223,64 @@ describe('PT_actionItem refined', () => {
   });
 });
 
+describe('refinement keys of containers and action items', () => {
+  const keyOf = (type: PropTypeValidator, value: unknown) => type.refinementKey?.(value, contexts);
+
+  it.each<[string, PropTypeValidator, unknown, unknown, boolean]>([
+    ['two grids', PT_container, { type: 'grid', name: 'a' }, { type: 'grid', name: 'b', gap: 2 }, true],
+    ['a grid and a plain container', PT_container, { type: 'grid' }, { type: 'plain' }, false],
+    ['a known and an unknown container', PT_container, { type: 'grid' }, { type: 'gone' }, false],
+    [
+      'two navigations',
+      PT_actionItem,
+      { name: 'navigate' },
+      { name: 'navigate', params: { location: '/' } },
+      true,
+    ],
+    ['two action names', PT_actionItem, { name: 'navigate' }, { name: 'notify' }, false],
+    [
+      'custom items of one custom action',
+      PT_actionItem,
+      { name: 'custom', customAction: 'a' },
+      { name: 'custom', customAction: 'a', params: {} },
+      true,
+    ],
+    [
+      'custom items of two custom actions',
+      PT_actionItem,
+      { name: 'custom', customAction: 'a' },
+      { name: 'custom', customAction: 'b' },
+      false,
+    ],
+    [
+      'a custom item with and without its action',
+      PT_actionItem,
+      { name: 'custom', customAction: 'a' },
+      { name: 'custom' },
+      false,
+    ],
+  ])('%s: alike only when their keys are', (_case, type, first, second, alike) => {
+    const [firstKey, secondKey] = [keyOf(type, first), keyOf(type, second)];
+    expect(typeof firstKey).toBe('string');
+    expect(firstKey === secondKey).toBe(alike);
+    if (alike) expect(fieldNames(refine(type, first))).toEqual(fieldNames(refine(type, second)));
+  });
+
+  it.each<[string, PropTypeValidator, unknown]>([
+    [
+      'a container whose component refines by the whole value',
+      PT_container,
+      { type: 'list', withHeader: true },
+    ],
+    ['a container type that is no text', PT_container, { type: 3 }],
+    ['an action name that is no text', PT_actionItem, { name: ['navigate'] }],
+    ['a custom action that is no text', PT_actionItem, { name: 'custom', customAction: { id: 'a' } }],
+    ['a list', PT_actionItem, [{ name: 'navigate' }]],
+  ])('gives no key for %s: each such value is refined on its own', (_case, type, value) => {
+    expect(keyOf(type, value)).toBeUndefined();
+  });
+});
+
 describe('PT_customActionName refined', () => {
   it('offers the custom action keys, whatever the value', () => {
     expect(optionsOf(refine(PT_customActionName, undefined))).toEqual(['11', '12', '13']);

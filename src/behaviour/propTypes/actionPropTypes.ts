@@ -3,7 +3,14 @@ import { skipPropSet } from '../templateContext/skipPropSet';
 import { buildTemplatePropTypes } from '../../nimbara-core/TemplateCompiler/buildTemplatePropTypes';
 import { componentPropTypesFor, type ComponentMeta } from './componentMeta';
 import { PropTypeValidators as PT, shapeOver } from './PropTypeValidators';
-import { guardedRefinement, isPropType, ownField, recordOf, textType } from './refinementHelpers';
+import {
+  guardedRefinement,
+  isPropType,
+  keyOfFields,
+  ownField,
+  recordOf,
+  textType,
+} from './refinementHelpers';
 import { tagPropType } from './tagPropType';
 import type { PropType, PropTypeRecord, PropTypeValidator, PropTypesContexts } from './types';
 import { isPlainRecord } from './valueText';
@@ -124,8 +131,29 @@ function refineActionItem(value: unknown, contexts: PropTypesContexts): PropType
   });
 }
 
-tagPropType(PT_container, { refinePropTypes: guardedRefinement(refineContainer) });
-tagPropType(PT_actionItem, { refinePropTypes: guardedRefinement(refineActionItem) });
+/** A container refines by its `type` alone, unless its component refines by the whole value. */
+export function containerRefinementKey(value: unknown, contexts: PropTypesContexts): string | undefined {
+  const component = ownField(contexts.targetCtx.containerTypes, ownField(value, 'type')) as
+    ComponentMeta | undefined;
+  if (typeof component?.refinePropTypes === 'function') return undefined;
+  return keyOfFields(value, ['type']);
+}
+
+/** An action item refines by its `name`, and a custom one by the custom action it names. */
+function actionItemRefinementKey(value: unknown): string | undefined {
+  return ownField(value, 'name') === 'custom'
+    ? keyOfFields(value, ['name', 'customAction'])
+    : keyOfFields(value, ['name']);
+}
+
+tagPropType(PT_container, {
+  refinePropTypes: guardedRefinement(refineContainer),
+  refinementKey: containerRefinementKey,
+});
+tagPropType(PT_actionItem, {
+  refinePropTypes: guardedRefinement(refineActionItem),
+  refinementKey: actionItemRefinementKey,
+});
 tagPropType(PT_customActionName, {
   refinePropTypes: guardedRefinement((_value, contexts) =>
     PT.oneOf(Object.keys(contexts.appCtx.customActions)),

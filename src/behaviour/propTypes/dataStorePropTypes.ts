@@ -12,6 +12,7 @@ import {
   fieldRecord,
   findNamed,
   guardedRefinement,
+  keyOfFields,
   namesIn,
   ownField,
   recordOf,
@@ -161,4 +162,15 @@ function storeTypeNames(contexts: PropTypesContexts): string[] {
 tagPropType(PT_dataStoreType, {
   refinePropTypes: guardedRefinement((_value, contexts) => PT.oneOf(storeTypeNames(contexts))),
 });
-tagPropType(PT_dataStore, { refinePropTypes: guardedRefinement(refineDataStore) });
+/** What a store's refinement reads: its group, its endpoint, whether it sorts, its query and its request. */
+function dataStoreRefinementKey(value: unknown): string | undefined {
+  const sortBy = ownField(value, 'sortBy');
+  const sorts = sortBy != null && sortBy !== '' ? 'sorted' : 'unsorted';
+  const key = keyOfFields(value, ['type', 'endpoint', 'queryName', 'postmanEndpoint']);
+  return key === undefined ? undefined : sorts + key;
+}
+
+tagPropType(PT_dataStore, {
+  refinePropTypes: guardedRefinement(refineDataStore),
+  refinementKey: dataStoreRefinementKey,
+});

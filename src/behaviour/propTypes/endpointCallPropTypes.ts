@@ -5,7 +5,15 @@ import {
   requestNames,
 } from './endpointDefinitions';
 import { PropTypeValidators as PT } from './PropTypeValidators';
-import { fieldRecord, findNamed, guardedRefinement, namesIn, ownField, recordOf } from './refinementHelpers';
+import {
+  fieldRecord,
+  findNamed,
+  guardedRefinement,
+  keyOfFields,
+  namesIn,
+  ownField,
+  recordOf,
+} from './refinementHelpers';
 import { tagPropType } from './tagPropType';
 import type { PropType, PropTypeValidator, PropTypesContexts } from './types';
 
@@ -80,4 +88,9 @@ function refineEndpointCall(value: unknown, contexts: PropTypesContexts): PropTy
   }
 }
 
-tagPropType(PT_endpointCallParams, { refinePropTypes: guardedRefinement(refineEndpointCall) });
+tagPropType(PT_endpointCallParams, {
+  refinePropTypes: guardedRefinement(refineEndpointCall),
+  // The call's kind, the definition it names, and the mutation or request it picks from it.
+  refinementKey: (value) =>
+    keyOfFields(value, ['endpointType', 'endpointName', 'mutation', 'postmanEndpoint']),
+});

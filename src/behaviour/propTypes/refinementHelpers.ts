@@ -92,3 +92,25 @@ export function guardedRefinement(refine: Refinement): Refinement {
     }
   };
 }
+
+/**
+ * A refinement key over the fields a refinement reads: each must be a text or absent, else there is no
+ * key (the value is refined on its own).
+ */
+export function keyOfFields(value: unknown, fields: readonly string[]): string | undefined {
+  if (!isPlainRecord(value)) return undefined;
+  if (fields.length === 1) {
+    // One field: the text behind a mark no absent field gives.
+    const part = hasOwn.call(value, fields[0]) ? value[fields[0]] : undefined;
+    if (part === undefined) return '-';
+    return typeof part === 'string' ? `=${part}` : undefined;
+  }
+  const parts: (string | 0)[] = [];
+  for (const field of fields) {
+    const part = hasOwn.call(value, field) ? value[field] : undefined;
+    if (part === undefined) parts.push(0);
+    else if (typeof part === 'string') parts.push(part);
+    else return undefined;
+  }
+  return JSON.stringify(parts);
+}

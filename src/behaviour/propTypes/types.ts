@@ -42,6 +42,12 @@ export interface PropTypeFields {
   customType?: string;
   /** The narrower type for the current value (possibly absent); nothing keeps the type as it is. */
   refinePropTypes?: (value: unknown, contexts: PropTypesContexts) => PropTypeValidator | undefined;
+  /**
+   * Beside a refinement: a text naming everything of the value the refinement reads, so that two values
+   * with the same key refine alike under one contexts record. A walk over many places may then refine
+   * once per key. Absent, or nothing for a value: that value is refined on its own.
+   */
+  refinementKey?: (value: unknown, contexts: PropTypesContexts) => string | undefined;
   /** On a `oneOf` type: the display text of one option. */
   formatValue?: (option: unknown) => string;
   /** On a modifiers type: "modifiers", "responsiveModifiers", "textModifiers" or "iconModifiers". */

@@ -42,6 +42,7 @@ function fieldsOfContainer(): PropTypeRecord {
 export const PTO_viewContent = tagPropType(PT.shape(fieldsOfContainer()), {
   customType: 'content',
   refinePropTypes: PT_container.refinePropTypes,
+  refinementKey: PT_container.refinementKey,
 });
 
 const breakpointBounds = () => PT.shape({ min: PT.number, max: PT.number });

@@ -6,7 +6,9 @@ import {
   findRawReferences,
   findTypedReferenceGroups,
   findTypedReferences,
+  findTypedValueGroups,
   findValueReferences,
+  refinementMemo,
   valueAtPath,
 } from './PropTypeReferenceFinder';
 
@@ -248,5 +250,81 @@ describe('findTypedReferences', () => {
     const paths = findTypedReferences({ type: nameType }, { type, value }, contexts);
     expect(paths.map((path) => valueAtPath(value, path))).toEqual(['home', 'about']);
     expect(valueAtPath({ a: 1 }, ['toString'])).toBeUndefined();
+  });
+});
+
+describe('refinements shared within one search', () => {
+  // An item whose `to` is a page name only when the item is a link: the answer depends on the value.
+  const refineItem = vi.fn((value: unknown) =>
+    (value as { kind?: unknown }).kind === 'link'
+      ? PT.shape({ kind: PT.string, to: nameType })
+      : PT.shape({ kind: PT.string, to: PT.string }),
+  );
+  const items = [
+    { kind: 'link', to: 'home' },
+    { kind: 'text', to: 'about' },
+    { kind: 'link', to: 'help' },
+  ];
+  const linkPaths = [
+    [0, 'to'],
+    [2, 'to'],
+  ];
+  const listOf = (fields: Parameters<typeof tagPropType>[1]) =>
+    PT.arrayOf(tagPropType(PT.shape({ kind: PT.string }), { refinePropTypes: refineItem, ...fields }));
+
+  it.each([
+    ['no key: each item refined on its own', {}, 3],
+    ['no key for these values', { refinementKey: () => undefined }, 3],
+    ['a key that is no text', { refinementKey: () => 7 as unknown as string }, 3],
+    [
+      'a key that throws',
+      {
+        refinementKey: () => {
+          throw new Error('x');
+        },
+      },
+      3,
+    ],
+    [
+      'keyed by what the refinement reads',
+      { refinementKey: (value: unknown) => String((value as { kind?: unknown }).kind) },
+      2,
+    ],
+  ])('gives each place its own answer: %s', (_case, fields, refinements) => {
+    refineItem.mockClear();
+    const type = listOf(fields);
+    const memo = refinementMemo(contexts);
+    expect(findTypedReferences({ type: nameType }, { type, value: items }, contexts, memo)).toEqual(
+      linkPaths,
+    );
+    expect(refineItem).toHaveBeenCalledTimes(refinements);
+    // Without a memo every place is refined, whatever the key.
+    refineItem.mockClear();
+    expect(findTypedReferences({ type: nameType }, { type, value: items }, contexts)).toEqual(linkPaths);
+    expect(refineItem).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps a memo to the contexts record it was made for', () => {
+    // The refinement reads the contexts: with pages on, `to` is a page name.
+    const item = tagPropType(PT.shape({ to: PT.string }), {
+      refinePropTypes: (_value, given) =>
+        (given as unknown as { pages: boolean }).pages ? PT.shape({ to: nameType }) : undefined,
+      refinementKey: () => 'same',
+    });
+    const type = PT.arrayOf(item);
+    const withPages = { pages: true } as unknown as PropTypesContexts;
+    const withoutPages = { pages: false } as unknown as PropTypesContexts;
+    const memo = refinementMemo(withPages);
+    const value = [{ to: 'home' }];
+    expect(findTypedReferences({ type: nameType }, { type, value }, withPages, memo)).toEqual([[0, 'to']]);
+    expect(findTypedReferences({ type: nameType }, { type, value }, withoutPages, memo)).toEqual([]);
+  });
+
+  it('gives the values at the places, as their paths lead to them', () => {
+    const type = listOf({ refinementKey: (value: unknown) => String((value as { kind?: unknown }).kind) });
+    const [values] = findTypedValueGroups([{ type: nameType }], { type, value: items }, contexts);
+    const [paths] = findTypedReferenceGroups([{ type: nameType }], { type, value: items }, contexts);
+    expect(values).toEqual(paths.map((path) => valueAtPath(items, path)));
+    expect(values).toEqual(['home', 'help']);
   });
 });

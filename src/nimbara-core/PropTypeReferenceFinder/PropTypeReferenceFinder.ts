@@ -111,15 +111,64 @@ function kindsOf(type: PropTypeValidator, depth = 0): number {
   return kinds;
 }
 
-function refine(type: PropTypeValidator, value: unknown, contexts: PropTypesContexts): PropTypeValidator {
-  const refinement = type.refinePropTypes;
-  if (typeof refinement !== 'function') return type;
+/**
+ * The refined types of one search, shared by the places whose values give the same `refinementKey`.
+ * Made for one contexts record and used only with it; a search makes its own, so what a refinement
+ * read from the data is never carried into a later search.
+ */
+export interface RefinementMemo {
+  readonly contexts: PropTypesContexts;
+  readonly byType: Map<PropTypeValidator, Map<string, PropTypeValidator>>;
+}
+
+/** A memo for the walks of one search over the contexts record. */
+export function refinementMemo(contexts: PropTypesContexts): RefinementMemo {
+  return { contexts, byType: new Map() };
+}
+
+function refineNow(type: PropTypeValidator, value: unknown, contexts: PropTypesContexts): PropTypeValidator {
   try {
-    const refined = refinement(value, contexts);
+    const refined = (type.refinePropTypes as NonNullable<PropTypeValidator['refinePropTypes']>)(
+      value,
+      contexts,
+    );
     return isType(refined) ? refined : type;
   } catch {
     return type;
   }
+}
+
+/** The key under which the value's refinement may be shared; nothing when it must be refined on its own. */
+function refinementKeyOf(
+  type: PropTypeValidator,
+  value: unknown,
+  contexts: PropTypesContexts,
+): string | undefined {
+  const keyOf = type.refinementKey;
+  if (typeof keyOf !== 'function') return undefined;
+  try {
+    const key = keyOf(value, contexts);
+    return typeof key === 'string' ? key : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function refine(
+  type: PropTypeValidator,
+  value: unknown,
+  contexts: PropTypesContexts,
+  memo: RefinementMemo | undefined,
+): PropTypeValidator {
+  if (typeof type.refinePropTypes !== 'function') return type;
+  if (memo === undefined) return refineNow(type, value, contexts);
+  const key = refinementKeyOf(type, value, contexts);
+  if (key === undefined) return refineNow(type, value, contexts);
+  let byKey = memo.byType.get(type);
+  if (!byKey) memo.byType.set(type, (byKey = new Map()));
+  let refined = byKey.get(key);
+  if (!refined) byKey.set(key, (refined = refineNow(type, value, contexts)));
+  return refined;
 }
 
 interface SoughtForm {
@@ -182,6 +231,7 @@ function settle(
   type: PropTypeValidator,
   value: unknown,
   contexts: PropTypesContexts,
+  memo: RefinementMemo | undefined,
   forms: readonly (SoughtForm | undefined)[],
   into: Settled,
 ): void {
@@ -192,7 +242,7 @@ function settle(
   for (let step = 0; step < MAX_SETTLE_STEPS; step += 1) {
     hits |= hitsOf(current, forms);
     if (refinable && typeof current.refinePropTypes === 'function') {
-      const refined = refine(current, value, contexts);
+      const refined = refine(current, value, contexts, memo);
       if (refined !== current) {
         current = refined;
         continue;
@@ -284,8 +334,9 @@ function typedWalk(
   root: unknown,
   rootType: PropTypeValidator,
   contexts: PropTypesContexts,
+  memo: RefinementMemo | undefined,
   forms: readonly (SoughtForm | undefined)[],
-  found: (hits: number, path: WalkPath) => void,
+  found: (hits: number, path: WalkPath, value: unknown) => void,
 ): void {
   const path: WalkPath = [];
   const onPath = new ContainerPath();
@@ -296,8 +347,8 @@ function typedWalk(
 
   /** Visits one place; true when it was entered (its key then stays on the path). */
   const visit = (value: unknown, type: PropTypeValidator): boolean => {
-    settle(type, value, contexts, forms, settled);
-    if (settled.hits !== 0) found(settled.hits, path);
+    settle(type, value, contexts, memo, forms, settled);
+    if (settled.hits !== 0) found(settled.hits, path, value);
     if (typeof value !== 'object' || value === null || onPath.has(value)) return false;
     const describer = childTypesOf(settled.type, value);
     if (!describer) return false;
@@ -373,36 +424,71 @@ export function findValueReferences(
 }
 
 /**
- * For each sought type, the usage paths of the places inside the value that carry it (the type itself,
- * its required form, or its designer kind, before or after refinement). Places the value's type does not
- * describe are not searched. One walk serves every sought type.
+ * One typed walk for several sought types, `take` making each group's entry from a place's path and
+ * value. The hits of a place are bits of one number: larger requests are served a slice at a time.
  */
-export function findTypedReferenceGroups(
+function typedGroups<T>(
   soughtTypes: readonly SoughtType[],
   { type, value }: TypedValue,
   contexts: PropTypesContexts,
-): UsagePath[][] {
+  memo: RefinementMemo | undefined,
+  take: (path: WalkPath, value: unknown) => T,
+): T[][] {
   const forms = soughtTypes.map((sought) => (isType(sought?.type) ? soughtForm(sought.type) : undefined));
-  const groups: UsagePath[][] = forms.map(() => []);
+  const groups: T[][] = forms.map(() => []);
   if (!isType(type) || forms.every((form) => !form)) return groups;
-  // The hits of a place are bits of one number: larger requests are served a slice at a time.
   if (forms.length > MAX_FORMS_PER_WALK) {
     for (let start = 0; start < soughtTypes.length; start += MAX_FORMS_PER_WALK) {
-      const slice = findTypedReferenceGroups(
+      const slice = typedGroups(
         soughtTypes.slice(start, start + MAX_FORMS_PER_WALK),
         { type, value },
         contexts,
+        memo,
+        take,
       );
-      slice.forEach((paths, index) => groups[start + index].push(...paths));
+      slice.forEach((entries, index) => groups[start + index].push(...entries));
     }
     return groups;
   }
-  typedWalk(value, type, contexts, forms, (hits, path) => {
+  // A memo made for another contexts record would answer for the wrong data.
+  const sharedMemo = memo !== undefined && memo.contexts === contexts ? memo : undefined;
+  typedWalk(value, type, contexts, sharedMemo, forms, (hits, path, found) => {
     for (let index = 0; index < forms.length; index += 1) {
-      if (hits & (1 << index)) groups[index].push(path.slice());
+      if (hits & (1 << index)) groups[index].push(take(path, found));
     }
   });
   return groups;
+}
+
+const pathCopy = (path: WalkPath): UsagePath => path.slice();
+const valueItself = (_path: WalkPath, value: unknown): unknown => value;
+
+/**
+ * For each sought type, the usage paths of the places inside the value that carry it (the type itself,
+ * its required form, or its designer kind, before or after refinement). Places the value's type does not
+ * describe are not searched. One walk serves every sought type. A search that walks many values
+ * passes one `refinementMemo` of its contexts to each walk.
+ */
+export function findTypedReferenceGroups(
+  soughtTypes: readonly SoughtType[],
+  typed: TypedValue,
+  contexts: PropTypesContexts,
+  memo?: RefinementMemo,
+): UsagePath[][] {
+  return typedGroups(soughtTypes, typed, contexts, memo, pathCopy);
+}
+
+/**
+ * `findTypedReferenceGroups` giving the value at each place instead of its path: what `valueAtPath`
+ * would read along the path, without copying the path and walking it again.
+ */
+export function findTypedValueGroups(
+  soughtTypes: readonly SoughtType[],
+  typed: TypedValue,
+  contexts: PropTypesContexts,
+  memo?: RefinementMemo,
+): unknown[][] {
+  return typedGroups(soughtTypes, typed, contexts, memo, valueItself);
 }
 
 /**
@@ -413,8 +499,9 @@ export function findTypedReferences(
   sought: SoughtType,
   typed: TypedValue,
   contexts: PropTypesContexts,
+  memo?: RefinementMemo,
 ): UsagePath[] {
-  return findTypedReferenceGroups([sought], typed, contexts)[0];
+  return findTypedReferenceGroups([sought], typed, contexts, memo)[0];
 }
 
 /** The paths at which the target occurs inside the value, without property types. */
@@ -483,6 +570,8 @@ export const PropTypeReferenceFinder = Object.freeze({
   findValueReferences,
   findTypedReferences,
   findTypedReferenceGroups,
+  findTypedValueGroups,
   findRawReferences,
+  refinementMemo,
   valueAtPath,
 });

@@ -5,7 +5,7 @@ import type {
   PropTypeValidator,
   PropTypesContexts,
 } from '../../behaviour/propTypes';
-import { compileTemplate } from './compileTemplate';
+import { templatePropNames } from './compileTemplate';
 import { parseExpression } from './parser';
 import { classifyKey } from './templateKeys';
 import type { ComputedParams } from './types';
@@ -113,14 +113,15 @@ export function buildTemplatePropTypes(
   computedParams?: ComputedParams,
 ): PropType {
   const skip = skipSet(skipPropSet);
-  const names = compileTemplate(template, computedParams)
-    .propNames.map((record) => record.propName)
-    .filter((name) => !skip.has(name));
+  const names = templatePropNames(template, computedParams).filter((name) => !skip.has(name));
   const targets = new Map<string, PropTypeValidator>();
-  try {
-    collectTargetTypes(template, targetTypes, contexts, targets);
-  } catch {
-    targets.clear();
+  // The target types are looked for only when there are parameters to give them to.
+  if (names.length > 0) {
+    try {
+      collectTargetTypes(template, targetTypes, contexts, targets);
+    } catch {
+      targets.clear();
+    }
   }
   const fields: Record<string, PropTypeValidator> = {};
   for (const name of names) {

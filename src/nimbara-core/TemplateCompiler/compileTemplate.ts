@@ -60,13 +60,8 @@ function guarded<Props>(compiled: CompiledTemplate<Props>, template: unknown): C
   };
 }
 
-function build<Props>(
-  template: unknown,
-  computedParams: ComputedParams | undefined,
-): CompiledTemplate<Props> {
-  const computed = computedEntries(computedParams);
-
-  // First the names, so that data slots come first and computed slots after them.
+/** The data names the template and its computed params read, in order of first reading. */
+function dataNames(template: unknown, computed: readonly [string, unknown][]): string[] {
   const names = new Set<string>();
   const visible = new Set<string>();
   for (const [name, text] of computed) {
@@ -77,8 +72,31 @@ function build<Props>(
     visible.add(name);
   }
   collectTemplateNames(template, visible, names);
+  return [...names];
+}
 
-  const nameList = [...names];
+/**
+ * The names `compileTemplate(template, computedParams).propNames` holds, found without compiling:
+ * for callers that need the names alone. Never throws.
+ */
+export function templatePropNames(template: unknown, computedParams?: ComputedParams): string[] {
+  try {
+    return dataNames(template, computedEntries(computedParams));
+  } catch (error) {
+    // Only a template nested deeper than the stack allows gets here.
+    reportTemplateIssue(PARSE_ERROR_TEXT, { path: '', expression: '', message: messageOf(error) });
+    return [];
+  }
+}
+
+function build<Props>(
+  template: unknown,
+  computedParams: ComputedParams | undefined,
+): CompiledTemplate<Props> {
+  const computed = computedEntries(computedParams);
+
+  // First the names, so that data slots come first and computed slots after them.
+  const nameList = dataNames(template, computed);
   const dataSlots = new Map(nameList.map((name, i) => [name, i]));
   const computedSlots = new Map<string, number>();
   const resolverFor =

@@ -13,3 +13,8 @@ export function classifyKey(key: string): KeyRule {
   if (key.charCodeAt(1) === 36) return { kind: 'literal', propName: key.slice(1) };
   return { kind: 'expression', propName: key.slice(1) };
 }
+
+/** Does the key hold an expression (the "expression" kind of `classifyKey`)? Its prop name is `key.slice(1)`. */
+export function isExpressionKey(key: string): boolean {
+  return key.length >= 2 && key.charCodeAt(0) === 36 && key.charCodeAt(1) !== 36;
+}

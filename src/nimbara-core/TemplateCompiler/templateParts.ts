@@ -2,7 +2,7 @@ import { collectNames } from './collectNames';
 import { compileExpression, type Evaluator, type Frame, type RootResolver } from './interpreter';
 import { parseExpression } from './parser';
 import { PARSE_ERROR_TEXT, reportTemplateIssue, RUN_ERROR_TEXT } from './reportIssue';
-import { classifyKey } from './templateKeys';
+import { classifyKey, isExpressionKey } from './templateKeys';
 
 /** A compiled piece of a template: its value, or how to make it from a frame. */
 export type Part =
@@ -50,17 +50,28 @@ export function forEachExpression(
   path: string,
   visit: (text: unknown, path: string, propName: string) => void,
 ): void {
-  if (Array.isArray(value)) {
-    value.forEach((item, i) => forEachExpression(item, childPath(path, i), visit));
-  } else if (isRecord(value)) {
-    for (const key of Object.keys(value)) {
-      const rule = classifyKey(key);
-      const here = childPath(path, key);
-      if (rule.kind === 'expression' && typeof value[key] === 'string')
-        visit(value[key], here, rule.propName);
-      else forEachExpression(value[key], here, visit);
+  // The keys down to the current place; its path text is made only where an expression stands.
+  const trail: (string | number)[] = [];
+  const pathHere = () => trail.reduce<string>((text, key) => childPath(text, key), path);
+  const walk = (current: unknown): void => {
+    if (Array.isArray(current)) {
+      for (let i = 0; i < current.length; i += 1) {
+        if (!(i in current)) continue;
+        trail.push(i);
+        walk(current[i]);
+        trail.pop();
+      }
+    } else if (isRecord(current)) {
+      for (const key of Object.keys(current)) {
+        const written = current[key];
+        trail.push(key);
+        if (typeof written === 'string' && isExpressionKey(key)) visit(written, pathHere(), key.slice(1));
+        else walk(written);
+        trail.pop();
+      }
     }
-  }
+  };
+  walk(value);
 }
 
 /** Adds the names every expression of the template reads, except the bound ones. */

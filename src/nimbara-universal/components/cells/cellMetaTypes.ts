@@ -4,7 +4,7 @@
 import type { ComponentMeta } from '../../../behaviour/propTypes/componentMeta';
 import { flags } from '../../../behaviour/propTypes/componentMetaTypes';
 import { PropTypeValidators as PT } from '../../../behaviour/propTypes/PropTypeValidators';
-import { ownField } from '../../../behaviour/propTypes/refinementHelpers';
+import { keyOfFields, ownField } from '../../../behaviour/propTypes/refinementHelpers';
 import {
   defaultColorModifiers as color,
   defaultFontSizeModifiers as fontSize,
@@ -47,10 +47,13 @@ export function refineCellDefinition(value: unknown, contexts: PropTypesContexts
   });
 }
 
+const cellTypeKey = (value: unknown) => keyOfFields(value, ['cellType']);
+
 /** A cell definition: the cell type's key, its props and its visibility; tagged "cell". */
 export const PT_cell: PropType = tagPropType(
   PT.shape({ cellType: PT.string, props: PT.object, visibility: visibilityType() }),
-  { customType: 'cell', refinePropTypes: refineCellDefinition },
+  // The refinement reads the cell type alone, so cells of one type may share it.
+  { customType: 'cell', refinePropTypes: refineCellDefinition, refinementKey: cellTypeKey },
 );
 
 /**
