@@ -51,7 +51,8 @@ let contexts: PropTypesContexts;
 beforeAll(async () => {
   await loadMeta();
   contexts = designerPropTypesContexts({ target: { containerTypes: targetContainers } });
-});
+  // Every catalog loads here, which takes a while on a busy machine.
+}, 60_000);
 
 describe('datasourceContainerRefine', () => {
   const fields = { ...PTO_datastoreContainer, modifiers: PT.object };

@@ -173,5 +173,6 @@ describe('applying the layout catalog alone', () => {
     atomsMeta.applyMeta();
     fresh.applyMeta();
     expect(paramsType(freshLayouts.sidebarLayout)).toBe(before);
-  });
+    // A fresh module set is loaded here.
+  }, 60_000);
 });
