@@ -14,7 +14,15 @@ const CATALOGS = [
   'src/appOverrides/blocks/index.meta.ts',
 ];
 
-it('builds the metadata catalogs outside the start-up bundle', async () => {
+// The designer's sandbox layout and its data layer load with the first sandbox node drawn.
+const SANDBOX = [
+  'src/nimbara-universal/framework/AppContainer/AppNavigator/NavigationLayouts/sandbox/SandboxLayout.tsx',
+  'src/designer/sandbox/SandboxContextContainer.tsx',
+  'src/designer/sandbox/sandboxStore.ts',
+  'src/designer/sandbox/SandboxSignIn.tsx',
+];
+
+it('builds the metadata catalogs and the designer sandbox outside the start-up bundle', async () => {
   const result = (await build({
     configFile: join(projectRoot, 'vite.config.ts'),
     root: projectRoot,
@@ -39,7 +47,7 @@ it('builds the metadata catalogs outside the start-up bundle', async () => {
 
   const chunkOf = (path: string) =>
     [...chunks.values()].find((chunk) => chunk.moduleIds.includes(join(projectRoot, path)));
-  for (const path of CATALOGS) {
+  for (const path of [...CATALOGS, ...SANDBOX]) {
     const chunk = chunkOf(path);
     expect(chunk, path).toBeDefined();
     expect(startUp.has((chunk as Rollup.OutputChunk).fileName), path).toBe(false);
