@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -59,26 +59,32 @@ declare global {
   }
 }
 
-/** Notes the time at which an element with the test id first appears in the page. */
-function markFirstDrawing(testId: string): void {
+/** What the run waits for: an element with the test id, or a text anywhere in the page. */
+type FirstDrawing = { testId: string } | { text: string };
+
+/** Notes the time at which the awaited element or text first appears in the page. */
+function markFirstDrawing(awaited: FirstDrawing): void {
   const look = () => {
-    if (window.__drawnAt === undefined && document.querySelector(`[data-testid="${testId}"]`)) {
-      window.__drawnAt = performance.now();
-    }
+    if (window.__drawnAt !== undefined) return;
+    const shown =
+      'testId' in awaited
+        ? document.querySelector(`[data-testid="${awaited.testId}"]`) !== null
+        : (document.body?.textContent ?? '').includes(awaited.text);
+    if (shown) window.__drawnAt = performance.now();
   };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 async function measure(
   browser: Browser,
   backend: FixtureBackend,
   pagePath: string,
-  testId: string,
+  awaited: FirstDrawing,
   authData?: Record<string, string>,
 ): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
   await answerOutsideHosts(context, backend.url);
-  await context.addInitScript(markFirstDrawing, testId);
+  await context.addInitScript(markFirstDrawing, awaited);
   if (authData) {
     await context.addInitScript(([key, record]) => window.localStorage.setItem(key, record), [
       'authData',
@@ -123,7 +129,7 @@ async function series(
   browser: Browser,
   page: BuiltPage,
   pagePath: string,
-  testId: string,
+  awaited: FirstDrawing,
   signedIn: boolean,
 ): Promise<{ ms: number; kb: number; files: { path: string; bytes: number }[] }> {
   const backend = await startFixtureBackend({ staticDir: page.dir });
@@ -138,7 +144,7 @@ async function series(
             expires: new Date(Date.now() + 3_600_000).toUTCString(),
           }
         : undefined;
-      runs.push(await measure(browser, backend, pagePath, testId, authData));
+      runs.push(await measure(browser, backend, pagePath, awaited, authData));
     }
     const { bytes, files } = gzippedScripts(page.dir, runs);
     return { ms: median(runs.map((run) => run.ms)), kb: bytes / 1000, files };
@@ -147,24 +153,30 @@ async function series(
   }
 }
 
-it('start-up: time to the first app-state drawing and the JS loaded by then', async () => {
-  const app = await buildForProduction('index.html', 'bench-app-');
+// The app with a plain stand-in for the layout its home names; its first server-defined screen says this.
+const APP_PAGE = 'e2e/rootNavigator/index.html';
+const FIRST_SCREEN_TEXT = 'Welcome to the clinic';
+
+it('start-up: time to the first server-defined screen and the JS loaded by then', async () => {
+  const app = await buildForProduction(APP_PAGE, 'bench-app-');
+  // Every address of the app, "/" too, falls back to the page at the site root.
+  copyFileSync(join(app.dir, APP_PAGE), join(app.dir, 'index.html'));
   const reference = await buildForProduction('bench/startupReference/index.html', 'bench-reference-');
   const browser = await launchChromium();
   try {
-    const appFigures = await series(browser, app, '/', 'app-state', true);
+    const appFigures = await series(browser, app, '/', { text: FIRST_SCREEN_TEXT }, true);
     const referenceFigures = await series(
       browser,
       reference,
       '/bench/startupReference/index.html',
-      'reference-screen',
+      { testId: 'reference-screen' },
       false,
     );
     const line = (name: string, figures: { ms: number; kb: number }) =>
       `${name.padEnd(10)} ${figures.ms.toFixed(0).padStart(6)} ms  ${figures.kb.toFixed(1).padStart(7)} kB`;
     console.log(
       [
-        `start-up, median of ${RUNS} fresh browser contexts (gzip -9 of the JS loaded by the first drawing)`,
+        `start-up to the first server-defined screen, median of ${RUNS} fresh browser contexts (gzip -9 of the JS loaded by then)`,
         line('app', appFigures),
         line('reference', referenceFigures),
         `ratios     ${(appFigures.ms / referenceFigures.ms).toFixed(2)} x time, ${(appFigures.kb / referenceFigures.kb).toFixed(2)} x JS`,
