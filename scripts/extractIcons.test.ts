@@ -81,6 +81,10 @@ const requiredIcons: Record<string, string[]> = {
     'volume-up',
     'volume-off',
     'send',
+    // Drawn by the designer catalogs' samples.
+    'apps',
+    '3d-rotation',
+    'airplay',
   ],
   Custom: ['Success', 'Envelope', 'Ambulance', 'CallCenter', 'Error'],
 };
