@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../foundation/services/EventBus';
 import { SentryService } from '../../foundation/services/SentryService';
 import { Alert } from '../../foundation/utils/Alert';
@@ -89,6 +89,11 @@ describe('appInfoLines', () => {
 });
 
 describe('AppInfo', () => {
+  // The panel loads with its first opening; a cold load of its modules can outlast a find's wait.
+  beforeAll(async () => {
+    await import('./AppInfoPanel');
+  }, 60_000);
+
   it('"showAppInfo" opens the panel after the crash-report message; every event is answered true', async () => {
     const capture = vi.spyOn(SentryService, 'captureMessage').mockImplementation(() => {});
     const { user } = renderKit(<AppInfo>content</AppInfo>);
@@ -101,7 +106,7 @@ describe('AppInfo', () => {
       await EventBus.emit({ name: 'showAppInfo' });
     });
     expect(capture).toHaveBeenCalledWith('APP_INFO', { resolvedStage: 'release' });
-    expect(await screen.findAllByTestId('app-info-line')).toHaveLength(10);
+    expect(await screen.findAllByTestId('app-info-line', {}, { timeout: 5_000 })).toHaveLength(10);
     await user.click(screen.getByText('Закрити'));
     expect(screen.queryByTestId('app-info')).toBeNull();
   });
