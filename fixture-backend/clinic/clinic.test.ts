@@ -118,6 +118,23 @@ describe('the clinic installation holds together', () => {
   });
 
   it.each([
+    [{ appointmentId: '25' }, '25'],
+    [{ appointmentId: 7 }, '7'],
+    [undefined, ''],
+  ])('the detail view asks its store for the path parameter %j as the id %j', (navigation, id) => {
+    const detail = data.views.find((view) => view.viewTemplateKey === 'clinicAppointment')!;
+    const compiled = compileTemplate<{ dataStores: { defaultQueryParams: unknown }[] }>(
+      detail.viewProps as Node,
+      {},
+    );
+    expect(
+      compiled.mapDataToProps({ $navigation: navigation, $: {} }).dataStores[0].defaultQueryParams,
+    ).toEqual({
+      id,
+    });
+  });
+
+  it.each([
     ['empty fields', { doctor: '', date: '' }, false],
     ['a date in another writing', { doctor: 'Д-р Бондар', date: '14.01.2027' }, false],
     ['both filled', { doctor: 'Д-р Бондар', date: '2027-01-14' }, true],

@@ -49,6 +49,10 @@ export function clinicNavigationMap(): Node {
         layout: {
           layoutName: 'responsiveTabs',
           layoutParams: {
+            // Seven tabs share a phone's width.
+            buttonModifiers: { paddingHorizontal: 'none' },
+            textModifiers: { size: 'xsmall' },
+            selectedTextModifiers: { size: 'xsmall' },
             tabs: {
               home: tab('Home', 'Clinic:logo', 1),
               appointments: {

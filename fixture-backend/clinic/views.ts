@@ -79,6 +79,8 @@ const view = (name: string, viewProps: Node, computedParams: Node = {}) => ({
 });
 
 const go = (location: string) => ({ name: 'navigate', params: { location } });
+// The server's reason for a refused sign-in, as the sign-in containers hand it on.
+const signInFailed = [{ name: 'notify', params: { title: 'Sign-in failed', text: '{{errorMessage}}' } }];
 const goHome = [{ name: 'navigate', params: { location: '/home', replace: true } }];
 
 export function clinicTemplates(): Node[] {
@@ -161,7 +163,15 @@ export function clinicTemplates(): Node[] {
       {
         $action: "[{ name: 'setPatient', params: { patientID } }]",
         $modifiers: "{ mainColor: 'primary', inverted: !!$patient && $patient.patientID === patientID }",
-        centerColumn: [{ cellType: 'C_Text', props: { $text: 'patientName' } }],
+        centerColumn: [
+          {
+            cellType: 'C_Text',
+            props: {
+              $text: 'patientName',
+              $modifiers: '{ inverted: !!$patient && $patient.patientID === patientID }',
+            },
+          },
+        ],
       },
       { patientID: '', patientName: '' },
     ),
@@ -241,7 +251,10 @@ export function clinicViews(): Node[] {
         container({
           type: 'login',
           name: 'signInForm',
+          // A code step happens only with a path; the action opens the code view over the page.
+          twoStepAuthRoutePath: '/sign-in',
           twoStepAuthAction: { name: 'modalView', params: { viewName: CLINIC_VIEWS.signInCode } },
+          onAuthErrorAction: signInFailed,
           onLoginAction: goHome,
         }),
       ]),
@@ -254,6 +267,7 @@ export function clinicViews(): Node[] {
           name: 'signInCodeCells',
           $login: 'login',
           $password: 'password',
+          onAuthErrorAction: signInFailed,
           onSuccessAction: goHome,
         }),
       ]),
@@ -325,7 +339,8 @@ export function clinicViews(): Node[] {
       dataStores: [
         appointmentsStore('appointment', {
           $defaultQueryParams:
-            "({ id: String($navigation && $navigation.appointmentId ? $navigation.appointmentId : '') })",
+            // The path parameter, as the query's text.
+            '({ id: `${$navigation && $navigation.appointmentId ? $navigation.appointmentId : ""}` })',
         }),
       ],
       content: column('appointment', [

@@ -14,7 +14,7 @@ import {
   type LocalAuthType,
 } from '../../../platform/biometrics';
 import { DEFAULT_CAPTIONS, type LoginFormProps } from './loginTypes';
-import { LOGIN_ALLOWED_SYMBOLS, loginOutcome, twoStepHandOff } from './loginFlow';
+import { LOGIN_ALLOWED_SYMBOLS, loginErrorMessage, loginOutcome, twoStepHandOff } from './loginFlow';
 
 export const FINGERPRINT_ICON = 'Ionicons:ios-finger-print';
 export const FACE_ICON = 'MaterialCommunityIcons:face-recognition';
@@ -135,7 +135,9 @@ export function LoginForm(props: LoginFormProps) {
         );
         return;
       }
-      if (Array.isArray(onAuthErrorAction)) void actions.dispatchActions(onAuthErrorAction);
+      // The server's reason goes with the list as `errorMessage`, for an installation that shows it.
+      if (Array.isArray(onAuthErrorAction))
+        void actions.dispatchActions(onAuthErrorAction, { errorMessage: loginErrorMessage(result) });
     },
     [
       actions,

@@ -9,7 +9,7 @@ import { useActionsContext, useAppContext, type ActionListLike } from '../../../
 import { M_TextButton } from '../../../nimbara-universal/components/molecules/M_TextButton';
 import { O_PincodeInput } from '../../../nimbara-universal/components/organisms/O_PincodeInput';
 import { serviceUnavailableList } from './LoginForm';
-import { signedInUser } from './loginFlow';
+import { loginErrorMessage, signedInUser } from './loginFlow';
 
 export const CODE_LENGTH = 5;
 export const RESEND_WAIT_MS = 60_000;
@@ -174,7 +174,7 @@ export function VerifyCodeContainer(props: VerifyCodeContainerProps) {
       setWait((current) => ({ ...current, timeToUtc: '', timeLeft: 0 }));
     }
     const list = listOf(onAuthErrorAction);
-    if (list) void actions.dispatchActions(list);
+    if (list) void actions.dispatchActions(list, { errorMessage: loginErrorMessage(result) });
   };
 
   const canSignIn = isCompleteCode(code) && (skipLogin === true || (given(login) && given(password)));

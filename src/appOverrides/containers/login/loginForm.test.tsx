@@ -205,6 +205,25 @@ describe('LoginForm result routing', () => {
 
   it.each([
     [
+      'a refusal',
+      refusal({ wrongCredentials: true }, { error_description: 'The password is incorrect.' }),
+      'The password is incorrect.',
+    ],
+    ['a transport failure', new TypeError('Failed to fetch'), 'Failed to fetch'],
+    ['a refusal without a reason', refusal({ unknownError: true }, {}), ''],
+  ])('the failure list gets the server reason of %s as errorMessage', async (_case, result, errorMessage) => {
+    answer = result;
+    const { dispatched } = renderForm({
+      onAuthErrorAction: [{ name: 'notify', params: { text: '{{errorMessage}}' } }],
+    });
+    fillIn('anna', 'pw');
+    press('Sign In');
+    await settle();
+    expect(dispatched.filter((d) => d.kind === 'list').map((d) => d.data)).toEqual([{ errorMessage }]);
+  });
+
+  it.each([
+    [
       'modalView, its own view parameters replaced',
       { name: 'modalView', params: { view: 'v', viewParams: { a: 1 } } },
       { name: 'modalView', params: { view: 'v', viewParams: { login: 'anna', password: 'pw' } } },

@@ -7,11 +7,12 @@ import { advanceTimers, renderKit, type RecordedDispatch } from '../../../nimbar
 import { VerifyCodeContainer, type VerifyCodeContainerProps } from './VerifyCodeContainer';
 
 const SUCCESS = { success: true, data: { access_token: 't' } } as LoginResult;
+const REFUSED_REASON = 'The code is wrong or has expired.';
 const REFUSED = {
   wrongCredentials: true,
   serviceUnavailable: false,
   unknownError: false,
-  data: { error: 'invalid_grant' },
+  data: { error: 'invalid_grant', error_description: REFUSED_REASON },
 } as LoginResult;
 
 let answer: LoginResult = SUCCESS;
@@ -143,6 +144,8 @@ describe('VerifyCodeContainer sign-in', () => {
     expect(codeInput().value).toBe('');
     expect(screen.getByText('Надіслати SMS повторно')).toBeTruthy();
     expect(dispatched.map((d) => d.kind === 'list' && d.list)).toEqual([[{ name: 'failed' }]]);
+    // The server's reason goes with the list.
+    expect(dispatched.map((d) => d.data)).toEqual([{ errorMessage: REFUSED_REASON }]);
   });
 });
 

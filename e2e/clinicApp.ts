@@ -1,0 +1,100 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { FIXTURE_ACCOUNTS, issueAccessToken } from '../fixture-backend/routes/token';
+import { applicationDataByStage, clinicApplicationData } from '../fixture-backend/sampleInstallation';
+import { screenshotDir, serveTestPage, type ServedTestPage } from './harness';
+import { answerOutsideHosts } from './outsideHosts';
+import { projectRoot } from './testPage';
+
+/** The phone-sized page the journeys run in. */
+export const JOURNEY_VIEWPORT = { width: 390, height: 780 };
+
+export interface OpenedClinic {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page. */
+  uncaught: string[];
+  /** Every console line, as "type: text". */
+  consoleLines: string[];
+  screenshot(name: string): Promise<void>;
+}
+
+export interface ServedClinic extends ServedTestPage {
+  /** Resets the back end and serves the clinic app as the release stage's application data. */
+  useClinic(): void;
+  /** A new page of the clinic app, signed out, or signed in as the patient with a token still valid. */
+  open(choices?: { signedIn?: boolean; tokenLifetimeMs?: number }): Promise<OpenedClinic>;
+}
+
+/**
+ * For the test file that calls it: the app as `npm start` builds it, served by the fixture back end
+ * whose release stage holds the clinic app.
+ */
+export function serveClinicApp(folderPrefix: string): ServedClinic {
+  const served = serveTestPage('index.html', folderPrefix);
+  const settings = JSON.parse(readFileSync(join(projectRoot, 'settings/deployment.local.json'), 'utf8')) as {
+    installationIds: { production: string };
+  };
+  return {
+    get dir() {
+      return served.dir;
+    },
+    get backend() {
+      return served.backend;
+    },
+    get browser() {
+      return served.browser;
+    },
+    useClinic() {
+      served.backend.reset();
+      applicationDataByStage(served.backend).release = clinicApplicationData('release');
+    },
+    async open({ signedIn = false, tokenLifetimeMs = 60 * 60 * 1000 } = {}) {
+      const context = await served.browser.newContext({ viewport: JOURNEY_VIEWPORT });
+      await answerOutsideHosts(context, served.backend.url);
+      if (signedIn) {
+        const login = FIXTURE_ACCOUNTS.patient.login;
+        const token = issueAccessToken(
+          served.backend,
+          login,
+          settings.installationIds.production,
+          tokenLifetimeMs,
+        );
+        const expires = new Date(Date.now() + tokenLifetimeMs).toUTCString();
+        await context.addInitScript(([key, record]) => window.localStorage.setItem(key, record), [
+          'authData',
+          JSON.stringify({ login, token, expires }),
+        ] as const);
+      }
+      const page = await context.newPage();
+      const uncaught: string[] = [];
+      const consoleLines: string[] = [];
+      page.on('pageerror', (error) => uncaught.push(error.message));
+      page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+      return {
+        context,
+        page,
+        uncaught,
+        consoleLines,
+        screenshot: async (name) => {
+          await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+        },
+      };
+    },
+  };
+}
+
+/** The console lines that carry a secret of the fixture: a token, a password or a one-time code. */
+export function linesWithSecrets(lines: readonly string[]): string[] {
+  const secrets = [
+    ...Object.values(FIXTURE_ACCOUNTS).map((account) => account.password),
+    FIXTURE_ACCOUNTS.otp5.code,
+    FIXTURE_ACCOUNTS.otp.code,
+  ];
+  // Issued tokens begin "at+/" or "rt+/"; a bearer header names one too.
+  return lines.filter(
+    (line) =>
+      /\b(at|rt)\+\//.test(line) || /Bearer\s/.test(line) || secrets.some((secret) => line.includes(secret)),
+  );
+}
