@@ -1,7 +1,12 @@
 // Fill the resource store before any test module loads a style module (they read the theme once).
 import '../src/foundation/resources/register';
+import { loadSanitiser } from '../src/foundation/utils/markupSanitiser';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+
+// The app fetches its markup sanitiser with the first outside markup it draws; tests draw with it
+// there from the start (the fetch itself is tested on its own).
+await loadSanitiser();
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import DOMPurify from 'dompurify';
+import { useSanitiser, type MarkupSanitiser } from '../utils/markupSanitiser';
+import { embeddedSvgIcons } from './icons';
 
 export interface SvgXmlProps {
   /** An SVG document as text. */
@@ -56,18 +57,37 @@ function confineToDrawing(svg: Element): void {
   }
 }
 
+let embeddedMarkup: Set<string> | undefined;
+
+/** Markup that is one of the embedded icons, which are the app's own. */
+function isEmbeddedMarkup(xml: string): boolean {
+  embeddedMarkup ??= new Set(Object.values(embeddedSvgIcons));
+  return embeddedMarkup.has(xml);
+}
+
+/** The app's own markup, parsed (inert: a template's content runs nothing). */
+function parseOwn(xml: string): Element | null {
+  const template = document.createElement('template');
+  template.innerHTML = xml;
+  return template.content.querySelector('svg');
+}
+
 /**
- * The markup sanitised for the page (icons also come with the application data, so scripts, event
- * handlers, foreign elements, page-wide styles and outside references are removed): the root
- * element, or nothing for markup without an `<svg>`.
+ * The markup made safe for the page: the root element, or nothing for markup without an `<svg>`.
+ * Markup from elsewhere (icons also come with the application data) goes through the sanitiser, so
+ * scripts, event handlers, foreign elements, page-wide styles and outside references are removed.
  */
-function sanitise(xml: string): Element | undefined {
-  const holder = DOMPurify.sanitize(xml, {
-    USE_PROFILES: { svg: true, svgFilters: true },
-    FORBID_TAGS: ['style'],
-    RETURN_DOM: true,
-  });
-  const svg = holder?.querySelector('svg');
+function sanitise(xml: string, sanitiser: MarkupSanitiser | undefined): Element | undefined {
+  let svg: Element | null | undefined;
+  if (isEmbeddedMarkup(xml)) svg = parseOwn(xml);
+  else {
+    const holder = sanitiser?.sanitize(xml, {
+      USE_PROFILES: { svg: true, svgFilters: true },
+      FORBID_TAGS: ['style'],
+      RETURN_DOM: true,
+    });
+    svg = holder?.querySelector('svg');
+  }
   if (!svg) return undefined;
   confineToDrawing(svg);
   return svg;
@@ -78,9 +98,9 @@ function sanitise(xml: string): Element | undefined {
 const SANITISED_LIMIT = 500;
 const sanitised = new Map<string, Element | undefined>();
 
-function sanitisedRoot(xml: string): Element | undefined {
+function sanitisedRoot(xml: string, sanitiser: MarkupSanitiser | undefined): Element | undefined {
   if (sanitised.has(xml)) return sanitised.get(xml);
-  const root = sanitise(xml);
+  const root = sanitise(xml, sanitiser);
   if (sanitised.size >= SANITISED_LIMIT) sanitised.delete(sanitised.keys().next().value as string);
   sanitised.set(xml, root);
   return root;
@@ -97,8 +117,12 @@ interface RootAttributes {
  * The sanitised markup with the requested size, fill and stroke on the root element. A drawing
  * without a size of its own fills the box; parts with colours of their own keep them.
  */
-function prepareDrawing(xml: string, { width, height, fill, stroke }: RootAttributes): Element | undefined {
-  const root = sanitisedRoot(xml);
+function prepareDrawing(
+  xml: string,
+  { width, height, fill, stroke }: RootAttributes,
+  sanitiser: MarkupSanitiser | undefined,
+): Element | undefined {
+  const root = sanitisedRoot(xml, sanitiser);
   if (!root) return undefined;
   const svg = root.cloneNode(true) as Element;
   for (const [name, value] of [
@@ -119,10 +143,14 @@ function prepareDrawing(xml: string, { width, height, fill, stroke }: RootAttrib
 const PREPARED_LIMIT = 500;
 const prepared = new Map<string, Element | undefined>();
 
-function preparedDrawing(xml: string, attributes: RootAttributes): Element | undefined {
+function preparedDrawing(
+  xml: string,
+  attributes: RootAttributes,
+  sanitiser: MarkupSanitiser | undefined,
+): Element | undefined {
   const key = JSON.stringify([attributes.width, attributes.height, attributes.fill, attributes.stroke, xml]);
   if (prepared.has(key)) return prepared.get(key);
-  const drawing = prepareDrawing(xml, attributes);
+  const drawing = prepareDrawing(xml, attributes, sanitiser);
   if (prepared.size >= PREPARED_LIMIT) prepared.delete(prepared.keys().next().value as string);
   prepared.set(key, drawing);
   return drawing;
@@ -130,9 +158,15 @@ function preparedDrawing(xml: string, attributes: RootAttributes): Element | und
 
 /** Draws an SVG document given as text, in the browser. */
 export function SvgXml({ xml, width, height, color, fill, stroke, style, testID }: SvgXmlProps) {
+  // Markup from elsewhere waits for the sanitiser; the embedded icons draw at once.
+  const own = !xml || isEmbeddedMarkup(xml);
+  const sanitiser = useSanitiser(!own);
   const drawing = useMemo(
-    () => (xml ? preparedDrawing(xml, { width, height, fill, stroke }) : undefined),
-    [xml, width, height, fill, stroke],
+    () =>
+      xml && (own || sanitiser)
+        ? preparedDrawing(xml, { width, height, fill, stroke }, sanitiser)
+        : undefined,
+    [xml, own, sanitiser, width, height, fill, stroke],
   );
   // The holder's content is the drawing's copy alone; React draws no children into it.
   const holdDrawing = useCallback(

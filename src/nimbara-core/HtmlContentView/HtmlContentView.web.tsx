@@ -1,6 +1,6 @@
-import DOMPurify from 'dompurify';
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { loadedSanitiser, useSanitiser, type MarkupSanitiser } from '../../foundation/utils/markupSanitiser';
 import { checkLinkAddress } from '../contentLinks';
 
 /** What a tag's renderer is given beside the tag's attributes and its drawn content. */
@@ -65,9 +65,13 @@ const SANITISE_OPTIONS = {
 /** Forms and their controls go with everything in them. */
 const FORM_PARTS = 'form, input, button, select, option, optgroup, textarea, fieldset, datalist, output';
 
-/** Parses and sanitises HTML into a fragment of plain elements. */
-export function sanitiseHtml(html: string): DocumentFragment {
-  const fragment = DOMPurify.sanitize(html, { ...SANITISE_OPTIONS } as never) as unknown as DocumentFragment;
+/** Parses and sanitises HTML into a fragment of plain elements, once the sanitiser has loaded. */
+export function sanitiseHtml(
+  html: string,
+  sanitiser: MarkupSanitiser | undefined = loadedSanitiser(),
+): DocumentFragment {
+  if (!sanitiser) throw new Error('the markup sanitiser has not loaded');
+  const fragment = sanitiser.sanitize(html, { ...SANITISE_OPTIONS } as never) as unknown as DocumentFragment;
   for (const element of fragment.querySelectorAll(FORM_PARTS)) element.remove();
   return fragment;
 }
@@ -434,9 +438,12 @@ export function HtmlContentView({
   normalizeText,
   listItemMarkers,
 }: HtmlContentViewProps) {
+  const given = typeof html === 'string' && html !== '';
+  // The first HTML drawn fetches the sanitiser, and draws once it is there.
+  const sanitiser = useSanitiser(given);
   const fragment = useMemo(
-    () => (typeof html === 'string' && html !== '' ? sanitiseHtml(html) : undefined),
-    [html],
+    () => (given && sanitiser ? sanitiseHtml(html, sanitiser) : undefined),
+    [given, html, sanitiser],
   );
   const drawn = useMemo(() => {
     if (!fragment) return null;

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { appResources } from '../../../foundation/resources/appResources';
 import { buildSvgIcons, type AppDataIcon } from '../../../foundation/resources/icons';
+import { loadSanitiser } from '../../../foundation/utils/markupSanitiser';
 import { TranslationService } from '../../../foundation/services/TranslationService';
 import type { UserInfo, UserRecord } from '../../../foundation/services/userInfoTypes';
 import { ActionService } from '../../../behaviour/actions/ActionService';
@@ -115,6 +116,15 @@ function chooseNavigationMap(navigationMaps: unknown): NavMapState {
   return isRecord(entry.navigationMap) ? entry : { ...entry, navigationMap: undefined };
 }
 
+/**
+ * The application data's icons. They are drawn through the markup sanitiser, which is fetched now,
+ * while the user details load, so that they are not drawn late on the first screen.
+ */
+function appIconsWithSanitiser(icons: AppDataIcon[]): AppDataIcon[] {
+  if (icons.length > 0) loadSanitiser().catch(() => undefined);
+  return icons;
+}
+
 /** The app state made from application data and, when it has come, the user info. */
 export function getStateFromAppData(
   { applicationData, userInfo }: AppDataRecord,
@@ -155,7 +165,7 @@ export function getStateFromAppData(
     ...buildUserState(user),
     customActions: recordOr(data.customActions) as Record<string, CustomActionDefinition>,
     embeddedIcons,
-    svgIcons: buildSvgIcons(embeddedIcons, listOr(data.icons) as AppDataIcon[]),
+    svgIcons: buildSvgIcons(embeddedIcons, appIconsWithSanitiser(listOr(data.icons) as AppDataIcon[])),
     colors: fileColors(data.colors),
     predefinedActions,
     variables: recordOr(data.variables) as AppContextValue['variables'],
