@@ -26,7 +26,7 @@ import {
   type RootNavigatorLink,
   type SwitchNavigation,
 } from './navigationTypes';
-import { NAVIGATE_STATE, SwitchRouter, type SwitchState } from './switchRouter';
+import { NAVIGATE_STATE, SwitchRouter, type SwitchState, type TargetRoute } from './switchRouter';
 
 /** What a screen of a switch navigator is drawn with. */
 export interface SceneProps {
@@ -79,6 +79,8 @@ function navigationObject(
     location: NavigationLocation;
     isMapRoot: boolean;
     navigatorKey: string | undefined;
+    navigatorChain: readonly TargetRoute[];
+    navigatorRouteNames: readonly string[];
     root: RootNavigatorLink | undefined;
     router: PathRouter | undefined;
   },
@@ -89,6 +91,8 @@ function navigationObject(
     state,
     isMapRoot: fields.isMapRoot,
     navigatorKey: fields.navigatorKey,
+    navigatorChain: fields.navigatorChain,
+    navigatorRouteNames: fields.navigatorRouteNames,
     root,
     router: fields.router,
     dispatch(action) {
@@ -152,6 +156,16 @@ function SwitchNavigatorImpl({
     [rootLink, options.wrapRouter],
   );
   const isMapRoot = options.mapRoot === true || enclosing?.isMapRoot === true;
+  // The routes down to this navigator: the enclosing scene's route below its own navigator's chain.
+  const enclosingRoute = enclosing?.state as { name?: unknown; params?: object } | undefined;
+  const navigatorChain = useMemo<readonly TargetRoute[]>(
+    () =>
+      enclosing && typeof enclosingRoute?.name === 'string'
+        ? [...enclosing.navigatorChain, { name: enclosingRoute.name, params: enclosingRoute.params }]
+        : [],
+    [enclosing, enclosingRoute],
+  );
+  const navigatorRouteNames = switchState.routeNames;
 
   const viewState = useMemo(
     () => ({
@@ -166,10 +180,22 @@ function SwitchNavigatorImpl({
         location,
         isMapRoot,
         navigatorKey: switchState.key,
+        navigatorChain,
+        navigatorRouteNames,
         root: rootLink,
         router,
       }),
-    [navigation, viewState, location, isMapRoot, switchState.key, rootLink, router],
+    [
+      navigation,
+      viewState,
+      location,
+      isMapRoot,
+      switchState.key,
+      navigatorChain,
+      navigatorRouteNames,
+      rootLink,
+      router,
+    ],
   );
 
   const sceneDescriptors = useMemo(() => {
@@ -181,6 +207,8 @@ function SwitchNavigatorImpl({
         location,
         isMapRoot: options.routesAreMapRoots === true,
         navigatorKey: switchState.key,
+        navigatorChain,
+        navigatorRouteNames,
         root: rootLink,
         router,
       });
@@ -205,6 +233,8 @@ function SwitchNavigatorImpl({
     location,
     options.routesAreMapRoots,
     switchState.key,
+    navigatorChain,
+    navigatorRouteNames,
     rootLink,
     router,
     screens,

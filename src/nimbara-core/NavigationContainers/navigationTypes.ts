@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 import type { NavigationObject } from '../contexts/NavigationContext';
 import type { PlainRecord } from '../contexts/sharedTypes';
-import type { NavigateStateAction, TargetState } from './switchRouter';
+import type { NavigateStateAction, TargetRoute, TargetState } from './switchRouter';
 
 /** Where the app is: the language branch, the path inside it and the parameters of the location. */
 export interface NavigationLocation {
@@ -27,8 +27,8 @@ export interface RootNavigatorLink {
   readonly router: PathRouter;
   /** Performs an action on the whole tree: an address action, or any of the library's. */
   dispatch(action: { type: string; [field: string]: unknown }): void;
-  /** The path that a navigate to the route from the navigator with this key leads to ("" for none). */
-  pathForRoute(navigatorKey: string | undefined, routeName: string, preserveParams: boolean): string;
+  /** The path that a navigate to the route by the navigation object leads to ("" for none). */
+  pathForRoute(navigation: SwitchNavigation, routeName: string, preserveParams: boolean): string;
 }
 
 /** A navigator's navigation object, or a route's inside it. A new one is made at every location. */
@@ -42,6 +42,9 @@ export interface SwitchNavigation extends NavigationObject {
   isMapRoot: boolean;
   /** The library's key of the navigator this object moves. */
   navigatorKey: string | undefined;
+  /** The routes from the root down to that navigator, and the names of its routes. */
+  navigatorChain: readonly TargetRoute[];
+  navigatorRouteNames: readonly string[];
   root: RootNavigatorLink | undefined;
   router: PathRouter | undefined;
   dispatch(action: { type: string; [field: string]: unknown }): void;

@@ -248,18 +248,16 @@ export class RootLink implements RootLinkSlot {
     if (target) this.moveTo(target, undefined);
   }
 
-  pathForRoute(navigatorKey: string | undefined, routeName: string, preserveParams: boolean): string {
-    const current = this.rootState();
-    if (!current) return '';
-    const chain = focusedChain(current as AnyState);
-    const at = chain.findIndex((level) => level.state.key === navigatorKey);
-    if (at === -1) return '';
-    const names = (chain[at].state as { routeNames?: unknown }).routeNames;
+  /**
+   * Read from the navigation object alone, so that a layout drawn before the container is ready
+   * already has its links.
+   */
+  pathForRoute(navigation: SwitchNavigation, routeName: string, preserveParams: boolean): string {
+    const names = navigation.navigatorRouteNames;
     if (!Array.isArray(names) || !names.includes(routeName)) return '';
-    const routes: TargetRoute[] = chain.slice(0, at).map(({ name, params }) => ({ name, params }));
-    const params = preserveParams ? this.locationOf(current).navigationParams : undefined;
-    routes.push({ name: routeName, params: params && Object.keys(params).length > 0 ? params : undefined });
-    return this.pathOf(targetOf(routes));
+    const kept = preserveParams ? navigation.navigationParams : undefined;
+    const params = kept && Object.keys(kept).length > 0 ? kept : undefined;
+    return this.pathOf(targetOf([...navigation.navigatorChain, { name: routeName, params }]));
   }
 
   currentPathAndParams(): { path: string; params: PlainRecord } {

@@ -140,7 +140,11 @@ export const NavigationService = {
   pathForNavigationAction(navigation: unknown, action: unknown): string {
     const source = switchNavigation(navigation);
     if (!source?.root || !isRecord(action) || typeof action.routeName !== 'string') return '';
-    return source.root.pathForRoute(source.navigatorKey, action.routeName, action.preserveParams === true);
+    return source.root.pathForRoute(
+      source as SwitchNavigation,
+      action.routeName,
+      action.preserveParams === true,
+    );
   },
 
   /** The parameters of the active location; nothing without a navigation object. */

@@ -155,16 +155,23 @@ describe('NavParamsCtxContainer', () => {
 });
 
 describe('the root link before its navigation is ready', () => {
-  it('reports the site root with no parameters and refuses every move', () => {
+  it('reports the site root, refuses moves, and still writes the links of a navigation object', () => {
     const link = new RootLink({
-      screens: {},
+      screens: { home: { path: 'home' }, patient: { path: 'patients/:patientId' } },
       branches: [],
       matchLocation: () => undefined,
       stateForLocation: () => ({ routes: [{ name: 'home' }] }),
     });
     expect(link.currentPathAndParams()).toEqual({ path: '/', params: {} });
     expect(link.tryGoBack()).toBe(false);
-    expect(link.pathForRoute('any', 'home', false)).toBe('');
     expect(() => link.navigateTo('/home')).not.toThrow();
+    const navigation = {
+      navigatorChain: [],
+      navigatorRouteNames: ['home', 'patient'],
+      navigationParams: { patientId: '7' },
+    } as unknown as Parameters<RootLink['pathForRoute']>[0];
+    expect(link.pathForRoute(navigation, 'home', false)).toBe('/home');
+    expect(link.pathForRoute(navigation, 'patient', true)).toBe('/patients/7');
+    expect(link.pathForRoute(navigation, 'elsewhere', false)).toBe('');
   });
 });

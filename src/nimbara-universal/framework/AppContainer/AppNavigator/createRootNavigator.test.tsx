@@ -148,11 +148,17 @@ describe('the root navigator', () => {
 
   it('answers paths and actions for a layout through the root navigation', async () => {
     const seen: unknown[] = [];
-    function Probe({ renderActiveRoute }: PlainRecord) {
+    const firstLinks: string[] = [];
+    function Probe({ renderActiveRoute, navigation: own }: PlainRecord) {
       const navigation = useNavigation();
+      // Written while drawing, as a tab bar writes its links.
+      const link = NavigationService.pathForNavigationAction(own, { routeName: 'records' });
       useEffect(() => {
         seen.push(navigation);
       });
+      useEffect(() => {
+        firstLinks.push(link);
+      }, []); // eslint-disable-line react-hooks/exhaustive-deps
       return <>{(renderActiveRoute as () => ReactNode)()}</>;
     }
     // The patient's route navigation: its navigator is the patients node's.
@@ -168,6 +174,8 @@ describe('the root navigator', () => {
     const patients = (inner as { state: unknown }).state;
     expect(patients).toMatchObject({ key: 'patient', name: 'patient', params: { patientId: '7', tab: 'a' } });
     expect(NavigationService.isAtRootRoute(inner)).toBe(false);
+    // The root node's layout knew its links at its first drawing; the others have no records route.
+    expect(firstLinks).toContain('/en/records');
     const root = NavigationService.rootNavigationOf(inner);
     expect(NavigationService.pathForNavigationAction(root, { routeName: '_lang_UKR' })).toBe('/uk');
     expect(NavigationService.pathForNavigationAction(root, { routeName: 'missing' })).toBe('');

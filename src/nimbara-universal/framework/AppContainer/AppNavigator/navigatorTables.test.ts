@@ -90,6 +90,34 @@ describe('the routes and settings of a node', () => {
       'NAVIGATION NODE WITH REPEATED NAME SKIPPED',
     ]);
   });
+
+  it.each([['__proto__'], ['constructor'], ['toString']])(
+    'skips a child named %s, which the library would read as taken',
+    (reserved) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const node = {
+        name: 'root',
+        routes: [
+          { name: reserved, path: 'x' },
+          { name: 'b', path: 'b' },
+        ],
+      };
+      expect(names(routeEntriesOf(node))).toEqual(['b:b']);
+      expect(warn).toHaveBeenCalledWith('NAVIGATION NODE WITH RESERVED NAME SKIPPED', expect.anything());
+    },
+  );
+
+  it('keeps one route of a name that a child and a sibling placeholder share', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const node = {
+      name: 'root',
+      routes: [
+        { name: 'item', path: ':id' },
+        { name: 'item_empty', path: 'e' },
+      ],
+    };
+    expect(names(routeEntriesOf(node))).toEqual(['item::id', 'item_empty:']);
+  });
 });
 
 describe('the language branches', () => {

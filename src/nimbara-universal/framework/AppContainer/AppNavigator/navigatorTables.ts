@@ -37,6 +37,11 @@ export function childNodesOf(node: NavigationNodeRecord): NavigationNodeRecord[]
       console.warn('NAVIGATION NODE WITH REPEATED NAME SKIPPED', { parent: node.name, name });
       continue;
     }
+    // The library files screens in plain objects, where "__proto__" or "constructor" read as taken.
+    if (name in Object.prototype) {
+      console.warn('NAVIGATION NODE WITH RESERVED NAME SKIPPED', { parent: node.name, name });
+      continue;
+    }
     seen.add(name);
     children.push(child as NavigationNodeRecord);
   }
@@ -50,13 +55,20 @@ export function childNodesOf(node: NavigationNodeRecord): NavigationNodeRecord[]
 export function routeEntriesOf(node: NavigationNodeRecord): RouteEntry[] {
   const children = childNodesOf(node);
   const everyChildHasPath = children.every((child) => pathOf(child) !== '');
-  return children.flatMap((child) => {
+  const entries = children.flatMap((child) => {
     const name = child.name as string;
     const path = pathOf(child);
     const own: RouteEntry = { name, path, node: child };
     return everyChildHasPath && path.startsWith(':')
       ? [own, { name: `${name}${EMPTY_SUFFIX}`, path: '' }]
       : [own];
+  });
+  // A child may bear the name of a sibling's placeholder ("item" and "item_empty"): the later one goes.
+  const taken = new Set<string>();
+  return entries.filter((entry) => {
+    if (!taken.has(entry.name)) return taken.add(entry.name);
+    console.warn('NAVIGATION NODE WITH REPEATED NAME SKIPPED', { parent: node.name, name: entry.name });
+    return false;
   });
 }
 
