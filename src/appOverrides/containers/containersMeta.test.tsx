@@ -337,7 +337,7 @@ describe('drawing with the replaced defaults', () => {
     keyField: 'id',
   });
 
-  it('a section list without mode still shows its store rows', () => {
+  it('a section list without mode still shows its store rows', async () => {
     const SectionList = targetContainers.sectionList;
     renderContainer(<SectionList dataStoreName="doctors" template="row" />, {
       contexts: {
@@ -349,13 +349,15 @@ describe('drawing with the replaced defaults', () => {
         },
       },
     });
-    expect(screen.getAllByTestId('template:row').map((row) => row.textContent)).toEqual(['Ann', 'Bob']);
+    // The list's code loads with its first drawing.
+    const rows = await screen.findAllByTestId('template:row');
+    expect(rows.map((row) => row.textContent)).toEqual(['Ann', 'Bob']);
   });
 
-  it('a scroll container without modifiers gets gutterSize "none"', () => {
+  it('a scroll container without modifiers gets gutterSize "none"', async () => {
     const Scroll = targetContainers.responsivehorizontalscrollgrid;
     renderContainer(<Scroll />);
-    expect(screen.getByTestId('scroll-layout').textContent).toBe('{"gutterSize":"none"}');
+    expect((await screen.findByTestId('scroll-layout')).textContent).toBe('{"gutterSize":"none"}');
   });
 
   it.each<[string, PlainRecord]>([

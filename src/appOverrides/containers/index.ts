@@ -1,26 +1,19 @@
-// The container registry: every container a view's template can name, under its key. Seven entries
-// load their code on first use; the rest load with the registry.
+// The container registry: every container a view's template can name, under its key. The chat, the
+// embedded pages and players, the lists, the map, the popover, the scroll grid and the sign-in forms
+// load their code on first use; the layout containers most screens are made of load with the registry.
 import type { ComponentRegistry } from '../../nimbara-core/contexts';
 import { lazyComponent } from '../../nimbara-core/lazyComponent';
-import { FlatListContainer } from './dataLists/FlatListContainer';
 import { LandingContainer } from './dataLists/LandingContainer';
-import { SectionListContainer } from './dataLists/SectionListContainer';
 import { FlexBoxContainer } from './FlexBoxContainer';
 import { HorizontalContainer } from './HorizontalContainer';
-import { MapContainer } from './map/MapContainer';
 import { ResponsiveGridContainer } from './ResponsiveGridContainer';
-import { ResponsiveHorizontalScrollContainer } from './ResponsiveHorizontalScrollContainer';
 import { VerticalContainer } from './VerticalContainer';
 import { RedirectContainer } from './logic/RedirectContainer';
 import { SwitchContainer } from './logic/SwitchContainer';
-import { PopoverContainer } from './popover/PopoverContainer';
 import { CollapsibleContainer } from './structural/CollapsibleContainer';
 import { ResponsiveLayoutContainer } from './structural/ResponsiveLayoutContainer';
 import { SwiperContainer } from './structural/SwiperContainer';
-import { ReCaptchaContainer } from './embedded/ReCaptchaContainer';
-import { VideoContainer } from './embedded/VideoContainer';
 import { videoChat } from './videoChat';
-import { Login } from './login';
 
 const targetContainers: ComponentRegistry = {
   fondy: lazyComponent(() => import('./lazy/fondy'), 'fondy'),
@@ -30,22 +23,25 @@ const targetContainers: ComponentRegistry = {
   videoChat,
   collapsibleContainer: CollapsibleContainer,
   horizontalcontainer: HorizontalContainer,
-  map: MapContainer,
+  map: lazyComponent(() => import('./lazy/map'), 'map'),
   responsivegrid: ResponsiveGridContainer,
-  responsivehorizontalscrollgrid: ResponsiveHorizontalScrollContainer,
+  responsivehorizontalscrollgrid: lazyComponent(
+    () => import('./lazy/horizontalScroll'),
+    'responsivehorizontalscrollgrid',
+  ),
   verticalcontainer: VerticalContainer,
   swipercontainer: SwiperContainer,
-  flatList: FlatListContainer,
+  flatList: lazyComponent(() => import('./lazy/flatList'), 'flatList'),
   responsiveLayout: ResponsiveLayoutContainer,
   landingContainer: LandingContainer,
-  sectionList: SectionListContainer,
-  video: VideoContainer,
+  sectionList: lazyComponent(() => import('./lazy/sectionList'), 'sectionList'),
+  video: lazyComponent(() => import('./lazy/video'), 'video'),
   redirect: RedirectContainer,
   switch: SwitchContainer,
-  recaptcha: ReCaptchaContainer,
+  recaptcha: lazyComponent(() => import('./lazy/recaptcha'), 'recaptcha'),
   flexBox: FlexBoxContainer,
-  popoverContainer: PopoverContainer,
-  login: Login,
+  popoverContainer: lazyComponent(() => import('./lazy/popover'), 'popoverContainer'),
+  login: lazyComponent(() => import('./lazy/login'), 'login'),
   photoCamera: lazyComponent(() => import('./photoCamera/PhotoCameraContainer'), 'photoCamera'),
   verifyCode: lazyComponent(() => import('./lazy/verifyCode'), 'verifyCode'),
 };

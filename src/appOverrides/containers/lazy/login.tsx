@@ -1,0 +1,4 @@
+// Loaded on the first drawing of a `login` container.
+import { Login } from '../login';
+
+export default Login;

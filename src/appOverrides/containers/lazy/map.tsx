@@ -1,0 +1,4 @@
+// Loaded on the first drawing of a `map` container.
+import { MapContainer } from '../map/MapContainer';
+
+export default MapContainer;

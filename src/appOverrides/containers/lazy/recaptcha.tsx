@@ -1,0 +1,4 @@
+// Loaded on the first drawing of a `recaptcha` container.
+import { ReCaptchaContainer } from '../embedded/ReCaptchaContainer';
+
+export default ReCaptchaContainer;

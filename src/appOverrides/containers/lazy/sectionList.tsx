@@ -1,0 +1,4 @@
+// Loaded on the first drawing of a `sectionList` container.
+import { SectionListContainer } from '../dataLists/SectionListContainer';
+
+export default SectionListContainer;
