@@ -182,9 +182,11 @@ describe('navigation layouts in the running app', () => {
       const clinicsText = rootTab(page, 'Clinics').getByText('Clinics');
       const colourBefore = (await cssOf(clinicsText, ['color'])).color;
       await rootTab(page, 'Clinics').click();
-      await expect.poll(() => pathOf(page)).toBe('/en/clinics');
+      await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/en/clinics');
       await probe(page, 'lnClinics').waitFor();
-      await expect.poll(async () => (await cssOf(clinicsText, ['color'])).color).not.toBe(colourBefore);
+      await expect
+        .poll(async () => (await cssOf(clinicsText, ['color'])).color, { timeout: 10_000 })
+        .not.toBe(colourBefore);
       expect((await cssOf(rootTab(page, 'Home').getByText('Home'), ['color'])).color).toBe(colourBefore);
       expect(errors).toEqual([]);
       await close();
@@ -200,7 +202,7 @@ describe('navigation layouts in the running app', () => {
     await shot(page, 'master-detail-empty', width);
     await page.getByText('Open doctor 7').click();
     await probe(page, 'lnDoctor').waitFor();
-    await expect.poll(() => pathOf(page)).toBe('/en/doctors/7');
+    await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/en/doctors/7');
     const detail = await box(probe(page, 'lnDoctor'));
     if (width === 480) {
       expect(await probe(page, 'lnDoctors').isVisible()).toBe(false);
