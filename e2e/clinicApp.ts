@@ -53,6 +53,8 @@ export function serveClinicApp(folderPrefix: string): ServedClinic {
     async open({ signedIn = false, tokenLifetimeMs = 60 * 60 * 1000 } = {}) {
       const context = await served.browser.newContext({ viewport: JOURNEY_VIEWPORT });
       await answerOutsideHosts(context, served.backend.url);
+      // The chat shows only while the camera and the microphone may be used.
+      await context.grantPermissions(['camera', 'microphone'], { origin: served.backend.url });
       if (signedIn) {
         const login = FIXTURE_ACCOUNTS.patient.login;
         const token = issueAccessToken(
@@ -62,10 +64,15 @@ export function serveClinicApp(folderPrefix: string): ServedClinic {
           tokenLifetimeMs,
         );
         const expires = new Date(Date.now() + tokenLifetimeMs).toUTCString();
-        await context.addInitScript(([key, record]) => window.localStorage.setItem(key, record), [
-          'authData',
-          JSON.stringify({ login, token, expires }),
-        ] as const);
+        // Once per browser context: a later sign-out stays signed out on reloads and new pages.
+        await context.addInitScript(
+          ([key, record]) => {
+            if (window.localStorage.getItem('journeySeeded') !== null) return;
+            window.localStorage.setItem('journeySeeded', 'yes');
+            window.localStorage.setItem(key, record);
+          },
+          ['authData', JSON.stringify({ login, token, expires })] as const,
+        );
       }
       const page = await context.newPage();
       const uncaught: string[] = [];

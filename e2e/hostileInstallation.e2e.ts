@@ -12,7 +12,7 @@ const app = serveSignedInApp('hostile-installation-');
 describe('a hostile installation in the running app', () => {
   it('draws what it can, names the unknown components, and runs no script from its data', async () => {
     app.backend.reset();
-    const hostile = hostileApplicationData({ prototypeNodes: false });
+    const hostile = hostileApplicationData();
     // The start list opens the hostile view in an app popup, so that it draws whatever the map's
     // own layouts do; a start list that reaches for a javascript: address follows it.
     applicationDataByStage(app.backend).release = {
