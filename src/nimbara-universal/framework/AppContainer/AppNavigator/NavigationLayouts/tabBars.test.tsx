@@ -32,6 +32,12 @@ vi.mock('../../../../components/organisms/O_Tabs', async (original) => {
   return { ...real, O_Tabs: recording('O_Tabs', real.O_Tabs) };
 });
 
+vi.mock('./TabButton', async (original) => {
+  const { recording } = await import('../../../../components/molecules/atomRecorder');
+  const real = await original<typeof import('./TabButton')>();
+  return { ...real, TabButton: Object.assign(recording('TabButton', real.TabButton), real.TabButton) };
+});
+
 let service: ReturnType<typeof createFakeNavigationService>;
 beforeEach(() => {
   service = createFakeNavigationService(['visits', 'doctors', 'clinics']);
@@ -161,6 +167,28 @@ describe('TabBar and TabButton modifiers', () => {
       text: 'Click me',
       modifiers: { mainColor: 'warning', inverted: true, size: 'large', circled: true, square: true },
     });
+  });
+
+  it('draws the selected tab unmuted in the selected colour and the others muted', () => {
+    const items: TabItem[] = ['a', 'b', 'c'].map((key) => ({
+      key,
+      text: key.toUpperCase(),
+      isActive: key === 'b',
+    }));
+    renderLayout(
+      <TabBar
+        tabs={items}
+        selectedTab={items[1]}
+        onSelect={vi.fn()}
+        modifiers={{ selectedTabColor: 'danger', mainColor: 'primary' }}
+      />,
+    );
+    const drawn = lastDrawn('TabButton', 3).map((props) => [props.tabKey, props.modifiers]);
+    expect(drawn).toEqual([
+      ['a', { mainColor: 'primary', shadow: false, muted: true }],
+      ['b', { mainColor: 'danger', shadow: false, muted: false }],
+      ['c', { mainColor: 'primary', shadow: false, muted: true }],
+    ]);
   });
 
   it('runs an action tab list in the actions scope, with no link and no selection', async () => {
