@@ -17,6 +17,8 @@ export interface OpenedClinic {
   uncaught: string[];
   /** Every console line, as "type: text". */
   consoleLines: string[];
+  /** The addresses the page asked of hosts other than the fixture back end. */
+  outside: readonly string[];
   screenshot(name: string): Promise<void>;
 }
 
@@ -52,7 +54,7 @@ export function serveClinicApp(folderPrefix: string): ServedClinic {
     },
     async open({ signedIn = false, tokenLifetimeMs = 60 * 60 * 1000 } = {}) {
       const context = await served.browser.newContext({ viewport: JOURNEY_VIEWPORT });
-      await answerOutsideHosts(context, served.backend.url);
+      const { urls: outside } = await answerOutsideHosts(context, served.backend.url);
       // The chat shows only while the camera and the microphone may be used.
       await context.grantPermissions(['camera', 'microphone'], { origin: served.backend.url });
       if (signedIn) {
@@ -84,6 +86,7 @@ export function serveClinicApp(folderPrefix: string): ServedClinic {
         page,
         uncaught,
         consoleLines,
+        outside,
         screenshot: async (name) => {
           await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
         },

@@ -193,6 +193,11 @@ describe('the patient journeys', () => {
     await page.goto(`${app.backend.url}/en/booking`);
     await page.getByText('Book a visit').waitFor();
     await bookingField(page, 0).fill('Д-р Савчук');
+    // The analytics SDK registers itself once the first screen is drawn; offline during that step it
+    // leaves an unhandled rejection of its own, which is not what this journey is about.
+    await expect
+      .poll(() => opened.outside.some((url) => url.includes('firebaseinstallations.googleapis.com')))
+      .toBe(true);
 
     await context.setOffline(true);
     await page.getByTestId('app-offline-page').waitFor();
