@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { applicationDataByStage, clinicApplicationData } from './sampleInstallation';
 import { startFixtureBackend } from './server';
 
 const port = Number(process.env.PORT ?? 8787);
@@ -6,6 +7,8 @@ const host = process.env.HOST ?? '127.0.0.1';
 const staticDir = fileURLToPath(new URL('../dist', import.meta.url));
 
 const backend = await startFixtureBackend({ port, host, staticDir });
+// The app `npm start` builds is the release stage: it opens the clinic sample.
+applicationDataByStage(backend).release = clinicApplicationData('release');
 console.log(`Fixture back end serving the app at ${backend.url}/`);
 
 const stop = () => {

@@ -129,7 +129,7 @@ export function clinicApplicationData(stage: FixtureStage): Record<string, unkno
     customActions: [...sample.customActions, ...clinic.customActions],
     navigationMaps: [{ navigationMapName: 'LoggedIn', navigationMap: clinic.navigationMap }],
     endpoints: { ...sample.endpoints, spi: [...sample.endpoints.spi, ...clinic.spiEndpoints] },
-    l10n: clinic.l10n,
+    l10n: { ...(sample.l10n as unknown as Record<string, unknown>), ...clinic.l10n },
     icons: [...sample.icons, ...clinic.icons],
     colors: [...sample.colors, ...clinic.colors],
     predefinedActions: clinic.predefinedActions,
