@@ -146,19 +146,21 @@ describe('embedded content in the browser', () => {
     const { page, errors } = await show([{ type: 'pdfviewer', props: { url: '/media/document.pdf' } }]);
     await page.getByTestId('box-0').locator('canvas').first().waitFor({ timeout: 15000 });
     await page.getByTestId('pdfviewer-loading').waitFor({ state: 'detached' });
-    const painted = await page
-      .getByTestId('box-0')
-      .locator('canvas')
-      .first()
-      .evaluate((canvas: HTMLCanvasElement) => {
-        const context = canvas.getContext('2d')!;
-        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-        let dark = 0;
-        for (let at = 0; at < data.length; at += 4) if (data[at]! < 128) dark += 1;
-        return { width: canvas.width, dark };
-      });
-    expect(painted.width).toBeGreaterThan(300);
-    expect(painted.dark).toBeGreaterThan(100);
+    // The page paints into its canvas after the loading text goes; on a busy machine that takes a while.
+    const paintedOf = () =>
+      page
+        .getByTestId('box-0')
+        .locator('canvas')
+        .first()
+        .evaluate((canvas: HTMLCanvasElement) => {
+          const context = canvas.getContext('2d')!;
+          const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+          let dark = 0;
+          for (let at = 0; at < data.length; at += 4) if (data[at]! < 128) dark += 1;
+          return { width: canvas.width, dark };
+        });
+    await expect.poll(async () => (await paintedOf()).dark, { timeout: 15000 }).toBeGreaterThan(100);
+    expect((await paintedOf()).width).toBeGreaterThan(300);
     await page.screenshot({ path: join(screenshotDir, 'embedded-pdf.png') });
     expect(errors).toEqual([]);
     await page.context().close();
