@@ -181,13 +181,96 @@ export function partRunner(part: Part): PartRunner {
   }
 }
 
+// How deep a result is compared with the previous one; below, pieces are taken as they come.
+const MAX_SHARE_DEPTH = 16;
+
+function isListOrPlainRecord(value: unknown): value is Record<string | number, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  if (Array.isArray(value)) return true;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Does `next` hold what `prev` holds: the same value, or lists and plain records with the same keys in
+ * the same order whose pieces are so? Nothing is allocated for lists; a record lists its keys once.
+ */
+function samePieces(next: unknown, prev: unknown, depth: number): boolean {
+  if (Object.is(next, prev)) return true;
+  if (depth >= MAX_SHARE_DEPTH || !isListOrPlainRecord(next) || !isListOrPlainRecord(prev)) return false;
+  if (Array.isArray(next)) {
+    if (!Array.isArray(prev) || next.length !== prev.length) return false;
+    for (let i = 0; i < next.length; i++) {
+      const held = i in next;
+      if (held !== i in prev) return false;
+      if (held && !samePieces(next[i], prev[i], depth + 1)) return false;
+    }
+    return true;
+  }
+  if (Array.isArray(prev)) return false;
+  const keys = Object.keys(next);
+  let position = 0;
+  // Own keys come first in a walk over a record's keys, in the order `Object.keys` gives them.
+  for (const key in prev) {
+    if (!hasOwn.call(prev, key)) continue;
+    if (keys[position] !== key || !samePieces(next[key], prev[key], depth + 1)) return false;
+    position++;
+  }
+  return position === keys.length;
+}
+
+/**
+ * The result of an expression with the pieces that equal the previous result's taken from it: a list
+ * or plain record holding, key for key and in the same order, what the previous one holds (the same
+ * values, or pieces equal by this same rule) is the previous one. Where only some pieces are equal, a
+ * copy holds the previous pieces beside the new ones; the result itself, which may be the data's own
+ * record, is never changed. So a list mapped anew hands back every item that did not change, and
+ * whoever draws the items sees them unchanged.
+ */
+export function sharePrevious(next: unknown, prev: unknown, depth = 0): unknown {
+  if (Object.is(next, prev) || depth >= MAX_SHARE_DEPTH) return next;
+  if (!isListOrPlainRecord(next) || !isListOrPlainRecord(prev)) return next;
+  if (Array.isArray(next)) {
+    if (!Array.isArray(prev)) return next;
+    let copy: unknown[] | undefined;
+    let same = next.length === prev.length;
+    for (let i = 0; i < next.length; i++) {
+      const held = i in next;
+      if (i >= prev.length || !held || !(i in prev)) {
+        if (held !== i in prev) same = false;
+        continue;
+      }
+      const shared = sharePrevious(next[i], prev[i], depth + 1);
+      if (!Object.is(shared, next[i])) (copy ??= next.slice())[i] = shared;
+      if (!Object.is(shared, prev[i])) same = false;
+    }
+    return same ? prev : (copy ?? next);
+  }
+  if (samePieces(next, prev, depth)) return prev;
+  if (Array.isArray(prev)) return next;
+  const keys = Object.keys(next);
+  let sharedValues: unknown[] | undefined;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    if (!hasOwn.call(prev, key)) continue;
+    const value = next[key];
+    const shared = sharePrevious(value, prev[key], depth + 1);
+    if (!Object.is(shared, value)) (sharedValues ??= keys.map((each) => next[each]))[i] = shared;
+  }
+  if (!sharedValues) return next;
+  const copy = Object.getPrototypeOf(next) === null ? (Object.create(null) as Record<string, unknown>) : {};
+  for (let i = 0; i < keys.length; i++) setOwn(copy, keys[i], sharedValues[i]);
+  return copy;
+}
+
 function expressionRunner(part: Extract<Part, { kind: 'expression' }>): PartRunner {
   const { evaluate, path, text } = part;
   // The report is written once per path and expression; this place stops asking after its first.
   let reported = false;
-  return (frame) => {
+  return (frame, prev) => {
     try {
-      return evaluate(frame);
+      const value = evaluate(frame);
+      return prev === undefined || typeof value !== 'object' ? value : sharePrevious(value, prev);
     } catch (error) {
       if (!reported) {
         reported = true;
