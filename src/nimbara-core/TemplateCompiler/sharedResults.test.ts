@@ -52,6 +52,12 @@ describe('an expression result mapped anew', () => {
 
 describe('sharePrevious', () => {
   const shared = { x: 1 };
+  // [1, <hole>, 3]
+  const holed = () => {
+    const list: unknown[] = [1, 2, 3];
+    delete list[1];
+    return list;
+  };
   const bare = (fields: Record<string, unknown>) => Object.assign(Object.create(null), fields) as object;
 
   it.each<[string, unknown, unknown, 'previous' | 'next']>([
@@ -62,8 +68,8 @@ describe('sharePrevious', () => {
     ['a key less', { a: 1 }, { a: 1, b: 2 }, 'next'],
     ['a list longer', [1, 2, 3], [1, 2], 'next'],
     ['a list and a record with the same keys', ['x'], { 0: 'x' }, 'next'],
-    ['a hole against an absent item', [1, , 3], [1, undefined, 3], 'next'],
-    ['holes at the same places', [1, , 3], [1, , 3], 'previous'],
+    ['a hole against an absent item', holed(), [1, undefined, 3], 'next'],
+    ['holes at the same places', holed(), holed(), 'previous'],
     ['equal dates (compared as they are)', { at: new Date(0) }, { at: new Date(0) }, 'next'],
     ['class instances with equal fields', { box: new (class {})() }, { box: new (class {})() }, 'next'],
     ['prototype-less records', bare({ a: 1 }), bare({ a: 1 }), 'previous'],
