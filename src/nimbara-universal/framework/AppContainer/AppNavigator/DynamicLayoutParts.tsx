@@ -10,7 +10,7 @@ import { CacheControl, skipServerRendering } from '../../../../nimbara-core/serv
 import { compileTemplate } from '../../../../nimbara-core/TemplateCompiler';
 import { getStyleConstants } from '../../../../foundation/style/theme';
 import { renderInlineView } from '../../../../shell/views/renderInlineView';
-import { renderWithDataStores } from '../../../../shell/dataStores/renderWithDataStores';
+import { renderWithLazyDataStores } from '../../../../shell/views/lazyScopes';
 import { AuthorizedOnly } from './AuthorizedOnly';
 import { LayoutHeader } from './LayoutHeader';
 import { LayoutContainer, renderFloatingView, resolveLayout } from './nodeParts';
@@ -107,7 +107,8 @@ export const DynamicLayoutOuter = memo(function DrawDynamicLayoutOuter(props: Dy
           backgroundColor={getStyleConstants().defaultColors.statusBar.background}
         />
       )}
-      {renderWithDataStores(<DynamicLayoutInner key={name} {...props} />, dataStores, endpoints)}
+      {/* The data-store layer loads with the first node or view that declares stores. */}
+      {renderWithLazyDataStores(<DynamicLayoutInner key={name} {...props} />, dataStores, endpoints)}
       {isRecord(cacheControl) && (
         <CacheControl cacheLevel={cacheControl.cacheLevel} maxAge={cacheControl.maxAge} />
       )}
