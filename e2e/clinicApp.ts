@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { FIXTURE_ACCOUNTS, issueAccessToken } from '../fixture-backend/routes/token';
+import {
+  FIXTURE_ACCOUNTS,
+  issueAccessToken,
+  tokenEndpoint,
+  TOKEN_PATH,
+} from '../fixture-backend/routes/token';
+import type { FixtureBackend } from '../fixture-backend/server';
 import { applicationDataByStage, clinicApplicationData } from '../fixture-backend/sampleInstallation';
 import { screenshotDir, serveTestPage, type ServedTestPage } from './harness';
 import { answerOutsideHosts } from './outsideHosts';
@@ -22,11 +28,21 @@ export interface OpenedClinic {
   screenshot(name: string): Promise<void>;
 }
 
+export interface OpenChoices {
+  /** Signed in as the patient with an access token only, valid for an hour. */
+  signedIn?: boolean;
+  /**
+   * Signed in as the patient through the token endpoint, with a refresh token, and an access token
+   * that lapses after this many milliseconds (the renewed ones live an hour).
+   */
+  renewableAfterMs?: number;
+}
+
 export interface ServedClinic extends ServedTestPage {
   /** Resets the back end and serves the clinic app as the release stage's application data. */
   useClinic(): void;
   /** A new page of the clinic app, signed out, or signed in as the patient with a token still valid. */
-  open(choices?: { signedIn?: boolean; tokenLifetimeMs?: number }): Promise<OpenedClinic>;
+  open(choices?: OpenChoices): Promise<OpenedClinic>;
 }
 
 /**
@@ -52,20 +68,20 @@ export function serveClinicApp(folderPrefix: string): ServedClinic {
       served.backend.reset();
       applicationDataByStage(served.backend).release = clinicApplicationData('release');
     },
-    async open({ signedIn = false, tokenLifetimeMs = 60 * 60 * 1000 } = {}) {
+    async open({ signedIn = false, renewableAfterMs }: OpenChoices = {}) {
       const context = await served.browser.newContext({ viewport: JOURNEY_VIEWPORT });
       const { urls: outside } = await answerOutsideHosts(context, served.backend.url);
       // The chat shows only while the camera and the microphone may be used.
       await context.grantPermissions(['camera', 'microphone'], { origin: served.backend.url });
-      if (signedIn) {
-        const login = FIXTURE_ACCOUNTS.patient.login;
-        const token = issueAccessToken(
-          served.backend,
-          login,
-          settings.installationIds.production,
-          tokenLifetimeMs,
-        );
-        const expires = new Date(Date.now() + tokenLifetimeMs).toUTCString();
+      const login = FIXTURE_ACCOUNTS.patient.login;
+      let authData: Record<string, unknown> | undefined;
+      if (renewableAfterMs !== undefined) {
+        authData = await passwordGrant(served.backend, settings.installationIds.production, renewableAfterMs);
+      } else if (signedIn) {
+        const token = issueAccessToken(served.backend, login, settings.installationIds.production);
+        authData = { login, token, expires: new Date(Date.now() + 60 * 60 * 1000).toUTCString() };
+      }
+      if (authData) {
         // Once per browser context: a later sign-out stays signed out on reloads and new pages.
         await context.addInitScript(
           ([key, record]) => {
@@ -73,7 +89,7 @@ export function serveClinicApp(folderPrefix: string): ServedClinic {
             window.localStorage.setItem('journeySeeded', 'yes');
             window.localStorage.setItem(key, record);
           },
-          ['authData', JSON.stringify({ login, token, expires })] as const,
+          ['authData', JSON.stringify(authData)] as const,
         );
       }
       const page = await context.newPage();
@@ -93,6 +109,47 @@ export function serveClinicApp(folderPrefix: string): ServedClinic {
       };
     },
   };
+}
+
+/** The patient's sign-in as the app stores it, made by the token endpoint with a short-lived access token. */
+async function passwordGrant(
+  backend: FixtureBackend,
+  installationId: string,
+  lifetimeMs: number,
+): Promise<Record<string, unknown>> {
+  const { login, password } = FIXTURE_ACCOUNTS.patient;
+  const endpoint = tokenEndpoint(backend);
+  const usual = endpoint.accessLifetimeMs;
+  endpoint.accessLifetimeMs = lifetimeMs;
+  try {
+    const reply = await fetch(backend.url + TOKEN_PATH, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        grant_type: 'password',
+        username: `${login}@@@${installationId}`,
+        password,
+      }),
+    });
+    const granted = (await reply.json()) as Record<string, string>;
+    return {
+      login,
+      token: granted.access_token,
+      refreshToken: granted.refresh_token,
+      expires: granted['.expires'],
+    };
+  } finally {
+    endpoint.accessLifetimeMs = usual;
+  }
+}
+
+/** The token renewals (refresh grants) the back end received. */
+export function renewals(backend: FixtureBackend): number {
+  return backend.requests.filter(
+    (request) =>
+      request.path === TOKEN_PATH &&
+      new URLSearchParams(request.bodyText).get('grant_type') === 'refresh_token',
+  ).length;
 }
 
 /** The console lines that carry a secret of the fixture: a token, a password or a one-time code. */

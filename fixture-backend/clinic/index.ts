@@ -51,9 +51,18 @@ export const CLINIC_CUSTOM_ACTIONS = [
   },
 ];
 
-/** Signed out, a protected node sends the user to sign in, in place of the address asked for. */
+export const SERVICE_UNAVAILABLE_TITLE = 'Service unavailable';
+export const SERVICE_UNAVAILABLE_TEXT = 'The clinic service is under maintenance. Please try again later.';
+
+/**
+ * Signed out, a protected node sends the user to sign in, in place of the address asked for; a
+ * back end under maintenance is told once.
+ */
 export const CLINIC_PREDEFINED_ACTIONS = {
   onUnauthorizedAction: [{ name: 'navigate', params: { location: CLINIC_PATHS.signIn, replace: true } }],
+  onServiceUnavailable: [
+    { name: 'notify', params: { title: SERVICE_UNAVAILABLE_TITLE, text: SERVICE_UNAVAILABLE_TEXT } },
+  ],
 };
 
 /**

@@ -1,4 +1,4 @@
-import type { FixtureApp, FixtureReply, FixtureRequest, RouteModule } from '../app';
+import type { FixtureApp, FixtureHandler, FixtureReply, FixtureRequest, RouteModule } from '../app';
 import { addMessage, CHAT_PARTICIPANTS, broadcast, chatHubState } from './chatHub';
 import { PROCEDURE_PATH, registerProcedure, type ProcedureCall } from './procedures';
 import { isValidAccessToken, tokenEndpoint, TOKEN_PATH } from './token';
@@ -181,7 +181,12 @@ const procedureNamed = (name: string) => (request: FixtureRequest) =>
   (request.json as { name?: unknown } | undefined)?.name === name;
 
 /** Answers the next `times` calls of one procedure with the reply; other procedures are not touched. */
-export function failProcedure(app: FixtureApp, name: string, reply: FixtureReply, times = 1): void {
+export function failProcedure(
+  app: FixtureApp,
+  name: string,
+  reply: FixtureReply | FixtureHandler,
+  times = 1,
+): void {
   app.override('POST', PROCEDURE_PATH, reply, times, procedureNamed(name));
 }
 
