@@ -263,18 +263,27 @@ export function sharePrevious(next: unknown, prev: unknown, depth = 0): unknown 
   return copy;
 }
 
+/** The value of an expression part, with the unchanged pieces of `prev` handed back. */
+function expressionValue(evaluate: Evaluator, frame: Frame, prev: unknown): unknown {
+  const value = evaluate(frame);
+  return prev === undefined || typeof value !== 'object' ? value : sharePrevious(value, prev);
+}
+
+function reportFailure(part: Extract<Part, { kind: 'expression' }>, error: unknown): void {
+  reportTemplateIssue(RUN_ERROR_TEXT, { path: part.path, expression: part.text, message: messageOf(error) });
+}
+
 function expressionRunner(part: Extract<Part, { kind: 'expression' }>): PartRunner {
-  const { evaluate, path, text } = part;
+  const evaluate = part.evaluate;
   // The report is written once per path and expression; this place stops asking after its first.
   let reported = false;
   return (frame, prev) => {
     try {
-      const value = evaluate(frame);
-      return prev === undefined || typeof value !== 'object' ? value : sharePrevious(value, prev);
+      return expressionValue(evaluate, frame, prev);
     } catch (error) {
       if (!reported) {
         reported = true;
-        reportTemplateIssue(RUN_ERROR_TEXT, { path, expression: text, message: messageOf(error) });
+        reportFailure(part, error);
       }
       return undefined;
     }
@@ -307,6 +316,10 @@ function recordRunner(part: Extract<Part, { kind: 'record' }>): PartRunner {
   const count = part.entries.length;
   const keys = part.entries.map((entry) => entry.key);
   const runners = part.entries.map((entry) => partRunner(entry.part));
+  // Expression fields are evaluated here, one call nearer: the record's own loop stands in for the
+  // runner's, with the same once-per-place report.
+  const expressions = part.entries.map((entry) => (entry.part.kind === 'expression' ? entry.part : null));
+  const reported = part.entries.map(() => false);
   const protoKeys = part.entries.map((entry) => entry.protoKey);
   // What the props hold under a key whose expression yields nothing: the written fallback, if any.
   const fallbacks = keys.map((key) => (hasOwn.call(base, key) ? base[key] : undefined));
@@ -322,7 +335,20 @@ function recordRunner(part: Extract<Part, { kind: 'record' }>): PartRunner {
       const key = keys[i];
       const before =
         previous === undefined || (inherited[i] && !hasOwn.call(previous, key)) ? undefined : previous[key];
-      const value = runners[i](frame, before);
+      const expression = expressions[i];
+      let value: unknown;
+      if (expression === null) value = runners[i](frame, before);
+      else {
+        try {
+          value = expressionValue(expression.evaluate, frame, before);
+        } catch (error) {
+          value = undefined;
+          if (!reported[i]) {
+            reported[i] = true;
+            reportFailure(expression, error);
+          }
+        }
+      }
       if (value !== undefined) {
         if (protoKeys[i]) setOwn(out, key, value);
         else out[key] = value;
