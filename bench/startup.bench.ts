@@ -10,6 +10,7 @@ import { launchChromium } from '../e2e/browser';
 import { answerOutsideHosts } from '../e2e/outsideHosts';
 import { build } from 'vite';
 import { projectRoot } from '../e2e/testPage';
+import * as clinic from './clinicStartup';
 
 const RUNS = 15;
 const TARGET_MS = 1000;
@@ -189,5 +190,44 @@ it('start-up: time to the first server-defined screen and the JS loaded by then'
     await browser.close();
     app.remove();
     reference.remove();
+  }
+});
+
+// The clinic sample as `npm start` serves it: its home screen, and its appointments screen of 1,000
+// records against a plain react-native-web list of the same rows, each beside this run's yardstick.
+it('clinic sample: start-up to the home screen, and the appointments screen of 1,000 records', async () => {
+  const app = await clinic.buildForProduction('index.html', 'bench-clinic-');
+  const reference = await clinic.buildForProduction('bench/startupReference/index.html', 'bench-reference-');
+  const list = await clinic.buildForProduction('bench/appointmentsReference/index.html', 'bench-list-');
+  const browser = await launchChromium();
+  try {
+    const home = await clinic.clinicStartup(browser, app);
+    const bare = await clinic.bareStartup(browser, reference);
+    const screen = await clinic.appointmentsScreen(browser, app);
+    const plain = await clinic.plainAppointments(browser, list);
+    const figures = (name: string, value: clinic.Figures) =>
+      `${name.padEnd(16)} ${value.ms.toFixed(0).padStart(6)} ms` +
+      (value.kb === undefined ? '' : `  ${value.kb.toFixed(1).padStart(7)} kB`);
+    const homeRatio = home.ms / bare.ms;
+    const listRatio = screen.later.ms / plain.ms;
+    console.log(
+      [
+        `clinic sample, "/" signed in to "${clinic.HOME_TEXT}" (npm start's build), median of fresh browser contexts`,
+        figures('app home', home),
+        figures('bare page', bare),
+        `ratios           ${homeRatio.toFixed(2)} x time, ${(home.kb! / bare.kb!).toFixed(2)} x JS`,
+        `targets          ${TARGET_MS} ms or less: ${home.ms <= TARGET_MS ? 'met' : 'missed'}; ${TARGET_KB} kB or less: ${home.kb! <= TARGET_KB ? 'met' : 'missed'}`,
+        `appointments screen with ${clinic.LIST_RECORDS} records, from the tab press to its rows drawn`,
+        figures('app, 1st visit', screen.first),
+        figures('app, later', screen.later),
+        figures('plain list', plain),
+        `ratios           ${(screen.first.ms / plain.ms).toFixed(2)} x time on the 1st visit (its code loads then), ${listRatio.toFixed(2)} x later; target 1.5 x or less: ${listRatio <= 1.5 ? 'met' : 'missed'}`,
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    app.remove();
+    reference.remove();
+    list.remove();
   }
 });

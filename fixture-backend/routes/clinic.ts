@@ -32,10 +32,16 @@ export interface ClinicState {
   booked: Map<string, Appointment[]>;
   /** Every booking call that was accepted, in order. */
   bookings: { account: string; params: Record<string, unknown> }[];
+  /** How many generated appointments each account has; benchmarks ask for more. */
+  count: number;
 }
 
 export function clinicState(app: FixtureApp): ClinicState {
-  return app.state<ClinicState>('clinic', () => ({ booked: new Map(), bookings: [] }));
+  return app.state<ClinicState>('clinic', () => ({
+    booked: new Map(),
+    bookings: [],
+    count: APPOINTMENTS_COUNT,
+  }));
 }
 
 const DOCTORS = [
@@ -84,8 +90,9 @@ const unauthorised: FixtureReply = {
 function appointmentsReply(request: FixtureRequest, app: FixtureApp): FixtureReply {
   const account = bearerAccount(request, app);
   if (account === undefined) return unauthorised;
-  const booked = clinicState(app).booked.get(account) ?? [];
-  const total = booked.length + APPOINTMENTS_COUNT;
+  const { booked: bookedByAccount, count } = clinicState(app);
+  const booked = bookedByAccount.get(account) ?? [];
+  const total = booked.length + count;
   const at = (position: number) =>
     position < booked.length ? booked[position] : generatedAppointment(position - booked.length, account);
   const id = request.query.get('id');
@@ -94,7 +101,7 @@ function appointmentsReply(request: FixtureRequest, app: FixtureApp): FixtureRep
     const wanted = Number(id);
     const found =
       booked.find((visit) => visit.id === wanted) ??
-      (Number.isInteger(wanted) && wanted >= 1 && wanted <= APPOINTMENTS_COUNT
+      (Number.isInteger(wanted) && wanted >= 1 && wanted <= count
         ? generatedAppointment(wanted - 1, account)
         : undefined);
     return { body: { value: found ? [found] : [], totalCount: found ? 1 : 0 } };
@@ -123,7 +130,8 @@ function bookVisit(call: ProcedureCall, app: FixtureApp): FixtureReply {
   const state = clinicState(app);
   const booked = state.booked.get(account) ?? [];
   const visit: Appointment = {
-    id: APPOINTMENTS_COUNT + 1 + state.bookings.length,
+    // Ids past every generated one.
+    id: 1_000_000 + state.bookings.length + 1,
     date,
     time: text(call.params.Time) || '09:00',
     doctor,
