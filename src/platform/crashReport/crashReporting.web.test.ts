@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as Sentry from '@sentry/browser';
 import { startFixtureBackend, type FixtureBackend } from '../../../fixture-backend/server';
+import { firstScreenDrawn } from '../firstScreen';
 import {
   crashReportSdkReady,
   platformCrashReporting,
@@ -12,6 +13,8 @@ import {
 let backend: FixtureBackend;
 beforeAll(async () => {
   backend = await startFixtureBackend();
+  // The SDK is fetched once the app has drawn its first screen.
+  firstScreenDrawn();
   backend.route('POST', /^\/api\/(\d+)\/envelope\/$/, () => ({ body: {} }));
 });
 afterAll(async () => {

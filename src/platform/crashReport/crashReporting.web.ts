@@ -1,4 +1,5 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/browser';
+import { afterFirstScreen } from '../firstScreen';
 import type { CrashReportClient, CrashReporting } from './types';
 
 /** An address without its query and fragment, which may hold parameter values, codes or tokens. */
@@ -36,19 +37,37 @@ export function scrubEvent(event: ErrorEvent): ErrorEvent {
   return { ...event, request: { ...kept, url: withoutQuery(request.url) as string | undefined, headers } };
 }
 
-type CrashReportSdk = typeof import('@sentry/browser');
+type CrashReportSdk = typeof import('./crashReportSdk');
 type PendingCall = (sdk: CrashReportSdk) => void;
 
 /** Reports made before the SDK has loaded wait for it; beyond this many, the oldest are dropped. */
 export const MAX_PENDING_REPORTS = 100;
 
-const loadSdk = (): Promise<CrashReportSdk> => import('@sentry/browser');
+const loadSdk = (): Promise<CrashReportSdk> => import('./crashReportSdk');
 
 let sdkReady: Promise<void> = Promise.resolve();
 
 /** Settles once the SDK of the latest `start` has loaded (or failed to); for tests and the bench. */
 export function crashReportSdkReady(): Promise<void> {
   return sdkReady;
+}
+
+/**
+ * Until the SDK has set its own handlers, errors nobody caught are held as reports too, so that a
+ * crash while the app starts is not lost. Answers the function that removes the handlers.
+ */
+function holdUncaughtErrors(capture: (error: unknown) => void): () => void {
+  const target = globalThis as Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>>;
+  if (typeof target.addEventListener !== 'function') return () => undefined;
+  const onError = (event: Event) =>
+    capture((event as globalThis.ErrorEvent).error ?? (event as globalThis.ErrorEvent).message);
+  const onRejection = (event: Event) => capture((event as PromiseRejectionEvent).reason);
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener?.('error', onError);
+    target.removeEventListener?.('unhandledrejection', onRejection);
+  };
 }
 
 /**
@@ -67,14 +86,6 @@ function deferredClient(load: Promise<CrashReportSdk | undefined>): CrashReportC
       console.warn('CRASH REPORT FAILED', error);
     }
   };
-  void load.then((loaded) => {
-    loading = false;
-    sdk = loaded;
-    const waiting = [...settings.values(), ...reports];
-    settings.clear();
-    reports.length = 0;
-    if (loaded) for (const call of waiting) run(loaded, call);
-  });
   const setting = (key: string, call: PendingCall) => {
     if (sdk) call(sdk);
     else if (loading) settings.set(key, call);
@@ -86,6 +97,18 @@ function deferredClient(load: Promise<CrashReportSdk | undefined>): CrashReportC
       if (reports.length > MAX_PENDING_REPORTS) reports.shift();
     }
   };
+  const releaseUncaught = holdUncaughtErrors((error) => {
+    report((loaded) => loaded.captureException(error));
+  });
+  void load.then((loaded) => {
+    releaseUncaught();
+    loading = false;
+    sdk = loaded;
+    const waiting = [...settings.values(), ...reports];
+    settings.clear();
+    reports.length = 0;
+    if (loaded) for (const call of waiting) run(loaded, call);
+  });
   return {
     captureMessage(message, level, extra) {
       report((loaded) => loaded.captureMessage(message, { level, extra }));
@@ -110,22 +133,24 @@ const switchedOff: CrashReportClient = {
 };
 
 /**
- * The crash-report service's browser SDK, fetched when crash reporting starts so that the first
- * screen does not wait for it. An empty DSN leaves crash reporting off and fetches nothing.
+ * The crash-report service's browser SDK, fetched once the first screen is drawn so that the first
+ * screen neither loads nor waits for it. An empty DSN leaves crash reporting off and fetches nothing.
  */
 export const platformCrashReporting = {
   start(dsn) {
     if (dsn === '') return switchedOff;
-    const load = loadSdk().then(
-      (sdk) => {
-        sdk.init({ dsn, beforeBreadcrumb: scrubBreadcrumb, beforeSend: scrubEvent });
-        return sdk;
-      },
-      (error: unknown) => {
-        console.warn('CRASH REPORT SDK LOAD FAILED', error);
-        return undefined;
-      },
-    );
+    const load = afterFirstScreen()
+      .then(loadSdk)
+      .then(
+        (sdk) => {
+          sdk.init({ dsn, beforeBreadcrumb: scrubBreadcrumb, beforeSend: scrubEvent });
+          return sdk;
+        },
+        (error: unknown) => {
+          console.warn('CRASH REPORT SDK LOAD FAILED', error);
+          return undefined;
+        },
+      );
     sdkReady = load.then(() => undefined);
     return deferredClient(load);
   },
