@@ -6,11 +6,13 @@ import {
   CHAT_REPLY_TEXT,
   clinicState,
   dropChatSockets,
+  expireAccessTokens,
   failProcedure,
   failTokenRenewal,
 } from '../fixture-backend/routes/clinic';
 import { chatHubState, SAMPLE_CHAT_ID } from '../fixture-backend/routes/chatHub';
 import type { FixtureApp, FixtureReply } from '../fixture-backend/app';
+import { FIXTURE_ACCOUNTS } from '../fixture-backend/routes/token';
 import { linesWithSecrets, renewals, serveClinicApp, type OpenedClinic } from './clinicApp';
 
 // The patient journeys again, each with one fault of the back end injected once.
@@ -51,14 +53,26 @@ function expectClean(opened: OpenedClinic) {
 
 const shot = (opened: OpenedClinic, name: string) => opened.screenshot(`fault-${name}`);
 
+/** Lets the patient's access token lapse now: in the back end, and in the expiry the page stored. */
+async function lapseToken(page: Page) {
+  expect(expireAccessTokens(app.backend, FIXTURE_ACCOUNTS.patient.login)).toBeGreaterThan(0);
+  await page.evaluate(() => {
+    const stored = JSON.parse(window.localStorage.getItem('authData') ?? '{}') as Record<string, unknown>;
+    window.localStorage.setItem(
+      'authData',
+      JSON.stringify({ ...stored, expires: new Date(Date.now() - 1000).toUTCString() }),
+    );
+  });
+}
+
 describe('the patient journeys with faults injected', () => {
   it('an access token that lapses mid-journey is renewed once and the patient stays signed in', async () => {
     app.useClinic();
-    const opened = await app.open({ renewableAfterMs: 3000 });
+    const opened = await app.open({ renewableAfterMs: 10 * 60 * 1000 });
     const page = await openBooking(opened);
     await fillBooking(page);
-    // Past the token's life: the next call renews it first.
-    await page.waitForTimeout(3200);
+    // The token lapses now, on both sides: the next call renews it first.
+    await lapseToken(page);
     expect(renewals(app.backend)).toBe(0);
     await submit(page);
     await page.getByText(notice(DOCTOR, DATE)).waitFor();
@@ -74,11 +88,11 @@ describe('the patient journeys with faults injected', () => {
 
   it('a renewal answered 401 signs the patient out to sign-in once, without a loop', async () => {
     app.useClinic();
-    const opened = await app.open({ renewableAfterMs: 3000 });
+    const opened = await app.open({ renewableAfterMs: 10 * 60 * 1000 });
     const page = await openBooking(opened);
     await fillBooking(page);
     failTokenRenewal(app.backend, { status: 401, body: { error: 'invalid_grant' } }, 5);
-    await page.waitForTimeout(3200);
+    await lapseToken(page);
     await submit(page);
     await page.getByText('Sign in to the clinic').waitFor();
     expect(new URL(page.url()).pathname).toBe('/en/sign-in');
