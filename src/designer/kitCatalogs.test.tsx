@@ -293,11 +293,8 @@ describe('drawing after loadMeta', () => {
     await import('../nimbara-core/MarkdownView/MarkdownView');
     // The same for what the container and layout registries load on first drawing.
     await Promise.all([
-      import('../appOverrides/containers/lazy/fondy'),
-      import('../appOverrides/containers/lazy/webview'),
-      import('../appOverrides/containers/lazy/storybook'),
-      import('../appOverrides/containers/lazy/pdfviewer'),
-      import('../appOverrides/containers/lazy/verifyCode'),
+      // Every container that loads on first drawing, so none finishes loading after the test ends.
+      ...Object.values(import.meta.glob('../appOverrides/containers/lazy/*.tsx')).map((load) => load()),
       import('../appOverrides/containers/photoCamera/PhotoCameraContainer'),
       import('../nimbara-universal/framework/AppContainer/AppNavigator/NavigationLayouts/LegacyTabsLayout'),
       import('../nimbara-universal/framework/AppContainer/AppNavigator/NavigationLayouts/sandbox/SandboxLayout'),
