@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PROCEDURE_PATH } from '../fixture-backend/routes/procedures';
-import { SLOW_REFRESH_PROCEDURE } from '../fixture-backend/clinic/views';
+import { CLINIC_MARKERS, SLOW_REFRESH_PROCEDURE } from '../fixture-backend/clinic/views';
 import { linesWithSecrets, serveClinicApp, type OpenedClinic } from './clinicApp';
 
 // The overlays as the clinic app's home opens them, in the built app over the fixture back end.
@@ -96,6 +96,31 @@ describe('the overlays of the clinic home', () => {
     expect(slowCalls()).toBe(1);
     await expect.poll(() => overlay.count(), { timeout: 10_000 }).toBe(0);
     await page.getByText('More actions').waitFor();
+    expectClean(opened);
+    await opened.context.close();
+  });
+
+  it('switches the current patient among the family, and the other tabs draw the PDF and the map markers', async () => {
+    const opened = await openHome();
+    const { page } = opened;
+    await page.getByText('Current patient: Марко Коваль').waitFor();
+    await page.getByText('Ірина Коваль', { exact: true }).click();
+    await page.getByText('Current patient: Ірина Коваль').waitFor();
+
+    await page.getByText('Documents', { exact: true }).click();
+    await page.getByText('Results of the blood test').waitFor();
+    await page.locator('canvas').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('pdfviewer-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    await opened.screenshot('clinic-documents');
+
+    await page.getByText('Clinics', { exact: true }).click();
+    await page.getByText('Our clinics').waitFor();
+    await expect
+      .poll(() => page.getByTestId('fixture-marker').count())
+      .toBeGreaterThanOrEqual(CLINIC_MARKERS.length);
+    for (const marker of CLINIC_MARKERS)
+      await page.getByText(marker.title).first().waitFor({ state: 'attached' });
+    await opened.screenshot('clinic-clinics');
     expectClean(opened);
     await opened.context.close();
   });
