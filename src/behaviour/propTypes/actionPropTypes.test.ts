@@ -1,5 +1,6 @@
 import { PT_actionArr, PT_actionItem, PT_container, PT_customActionName } from './actionPropTypes';
 import { PropTypeValidators as PT } from './PropTypeValidators';
+import { keyOfFields } from './refinementHelpers';
 import { allActions, containerTypes, designerPropTypesContexts } from './testing/designerFixture';
 import { check, fieldNames, fieldOf, itemOf, optionsOf } from './testing/typeFacts';
 import type { PropTypeValidator, PropTypesContexts } from './types';
@@ -266,7 +267,30 @@ describe('refinement keys of containers and action items', () => {
     if (alike) expect(fieldNames(refine(type, first))).toEqual(fieldNames(refine(type, second)));
   });
 
+  it('gives distinct values distinct keys, one field or several', () => {
+    const one = [
+      {},
+      { type: '' },
+      { type: '\u0000' },
+      { type: '\u0001' },
+      { type: '\u0001\u0000' },
+      { type: 'a' },
+    ];
+    expect(new Set(one.map((value) => keyOfFields(value, ['type']))).size).toBe(one.length);
+    const two = [{}, { a: 'x' }, { b: 'x' }, { a: 'x,', b: '' }, { a: 'x', b: ',' }, { a: '"', b: '' }];
+    expect(new Set(two.map((value) => keyOfFields(value, ['a', 'b']))).size).toBe(two.length);
+    const items = [
+      { name: 'custom', customAction: 'a' },
+      { name: '\u0000\u0000a' },
+      { name: '\u0000' },
+      {},
+      { name: 'a' },
+    ];
+    expect(new Set(items.map((item) => keyOf(PT_actionItem, item))).size).toBe(items.length);
+  });
+
   it.each<[string, PropTypeValidator, unknown]>([
+    ['a custom item naming no custom action', PT_actionItem, { name: 'custom' }],
     [
       'a container whose component refines by the whole value',
       PT_container,

@@ -141,9 +141,10 @@ export function containerRefinementKey(value: unknown, contexts: PropTypesContex
 
 /** An action item refines by its `name`, and a custom one by the custom action it names. */
 function actionItemRefinementKey(value: unknown): string | undefined {
-  return ownField(value, 'name') === 'custom'
-    ? keyOfFields(value, ['name', 'customAction'])
-    : keyOfFields(value, ['name']);
+  if (ownField(value, 'name') !== 'custom') return keyOfFields(value, ['name']);
+  const customAction = ownField(value, 'customAction');
+  // Two leading NULs: no key of a plain item's name starts so.
+  return isPlainRecord(value) && typeof customAction === 'string' ? `\u0000\u0000${customAction}` : undefined;
 }
 
 tagPropType(PT_container, {

@@ -95,15 +95,17 @@ export function guardedRefinement(refine: Refinement): Refinement {
 
 /**
  * A refinement key over the fields a refinement reads: each must be a text or absent, else there is no
- * key (the value is refined on its own).
+ * key (the value is refined on its own). Distinct values give distinct keys: one field gives its text
+ * itself (no new text to make and hash at every place), an absent field "\u0000", a text starting with
+ * "\u0000" or "\u0001" that text behind "\u0001"; several fields give a JSON list.
  */
 export function keyOfFields(value: unknown, fields: readonly string[]): string | undefined {
   if (!isPlainRecord(value)) return undefined;
   if (fields.length === 1) {
-    // One field: the text behind a mark no absent field gives.
     const part = hasOwn.call(value, fields[0]) ? value[fields[0]] : undefined;
-    if (part === undefined) return '-';
-    return typeof part === 'string' ? `=${part}` : undefined;
+    if (part === undefined) return '\u0000';
+    if (typeof part !== 'string') return undefined;
+    return part.charCodeAt(0) <= 1 ? `\u0001${part}` : part;
   }
   const parts: (string | 0)[] = [];
   for (const field of fields) {

@@ -119,6 +119,9 @@ function kindsOf(type: PropTypeValidator, depth = 0): number {
 export interface RefinementMemo {
   readonly contexts: PropTypesContexts;
   readonly byType: Map<PropTypeValidator, Map<string, PropTypeValidator>>;
+  /** The sought list of the search's last walk and its forms, for the next walk with the same list. */
+  sought?: readonly SoughtType[];
+  forms?: readonly (SoughtForm | undefined)[];
 }
 
 /** A memo for the walks of one search over the contexts record. */
@@ -423,6 +426,20 @@ export function findValueReferences(
   return findRawReferences(target, value);
 }
 
+/** The sought forms of a list; a search walking many values with one list makes them once. */
+function formsOf(
+  soughtTypes: readonly SoughtType[],
+  memo: RefinementMemo | undefined,
+): readonly (SoughtForm | undefined)[] {
+  if (memo !== undefined && memo.sought === soughtTypes && memo.forms) return memo.forms;
+  const forms = soughtTypes.map((sought) => (isType(sought?.type) ? soughtForm(sought.type) : undefined));
+  if (memo !== undefined) {
+    memo.sought = soughtTypes;
+    memo.forms = forms;
+  }
+  return forms;
+}
+
 /**
  * One typed walk for several sought types, `take` making each group's entry from a place's path and
  * value. The hits of a place are bits of one number: larger requests are served a slice at a time.
@@ -434,7 +451,7 @@ function typedGroups<T>(
   memo: RefinementMemo | undefined,
   take: (path: WalkPath, value: unknown) => T,
 ): T[][] {
-  const forms = soughtTypes.map((sought) => (isType(sought?.type) ? soughtForm(sought.type) : undefined));
+  const forms = formsOf(soughtTypes, memo);
   const groups: T[][] = forms.map(() => []);
   if (!isType(type) || forms.every((form) => !form)) return groups;
   if (forms.length > MAX_FORMS_PER_WALK) {
