@@ -2,14 +2,12 @@ import { InstallationService } from '../../../foundation/services/InstallationSe
 import { calendarPort } from '../../../platform/calendar';
 import { permissionsPort } from '../../../platform/permissions';
 import { targetPredefinedActions } from '../../customActions/targetPredefinedActions';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { ActionService } from '../ActionService';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction, ActionItem, ActionResult } from '../types';
 import { findOrCreateAppCalendar } from './appCalendar';
 import { createCalendarEvent, type CalendarEventInput } from './createCalendarEvent';
-
-const eventParams = { title: PT.string, startDate: PT.string, endDate: PT.string, location: PT.string };
+import { calendarActionPropTypes } from './calendarActionPropTypes';
 
 function eventOf(item: ActionItem): CalendarEventInput {
   return {
@@ -44,7 +42,7 @@ export const exportCalendarEvent: ActionFunction = async (item) => {
   }
 };
 
-exportCalendarEvent.propTypes = { params: PT.shape(eventParams) };
+exportCalendarEvent.propTypes = calendarActionPropTypes.exportCalendarEvent;
 
 /** The app's `exportCalendarEvent`, the one in force: into the calendar `calendarId`; yields the new event's id. */
 export const targetExportCalendarEvent: ActionFunction = async (item) => {
@@ -53,7 +51,7 @@ export const targetExportCalendarEvent: ActionFunction = async (item) => {
   return createCalendarEvent(getParamByName(item, 'calendarId'), event);
 };
 
-targetExportCalendarEvent.propTypes = { params: PT.shape({ calendarId: PT.string, ...eventParams }) };
+targetExportCalendarEvent.propTypes = calendarActionPropTypes.targetExportCalendarEvent;
 
 /**
  * `showAvailableCalendars` offers the calendars the event can be written to, through the app's
@@ -76,4 +74,4 @@ export const showAvailableCalendars: ActionFunction = async (item) => {
   return {};
 };
 
-showAvailableCalendars.propTypes = { params: PT.shape(eventParams) };
+showAvailableCalendars.propTypes = calendarActionPropTypes.showAvailableCalendars;

@@ -1,10 +1,10 @@
 import { deploymentSettings } from '../../../foundation/config/deploymentSettings';
 import { deviceInformationPort, type DevicePlatform } from '../../../platform/device';
 import { linkingPort } from '../../../platform/linking';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 import { cancelRecord, textParam } from '../media/actionParams';
+import { calendarActionPropTypes } from './calendarActionPropTypes';
 
 export interface MapPlace {
   latitude: string;
@@ -48,4 +48,4 @@ export const map: ActionFunction = async (item) => {
   return {};
 };
 
-map.propTypes = { params: PT.shape({ latitude: PT.string, longitude: PT.string, text: PT.string }) };
+map.propTypes = calendarActionPropTypes.map;

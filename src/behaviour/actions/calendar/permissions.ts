@@ -2,13 +2,10 @@ import { TranslationService } from '../../../foundation/services/TranslationServ
 import { deviceInformationPort } from '../../../platform/device';
 import { dialogPort } from '../../../platform/dialog';
 import { permissionsPort, type PermissionKind } from '../../../platform/permissions';
-import {
-  isPermissionType,
-  permissionActionParams,
-  type PermissionType,
-} from '../../../nimbara-core/permissionActionParams';
+import { isPermissionType, type PermissionType } from '../../../nimbara-core/permissionActionParams';
 import type { ActionFunction, ActionItem, ActionResult } from '../types';
 import { cancelRecord } from '../media/actionParams';
+import { calendarActionPropTypes } from './calendarActionPropTypes';
 
 const NOT_GRANTED = 'Permission not granted';
 const RATIONALE_DELAY_MS = 100;
@@ -41,7 +38,7 @@ export const checkPermission: ActionFunction = async (item) => {
   throw new Error(NOT_GRANTED);
 };
 
-checkPermission.propTypes = { params: permissionActionParams.check };
+checkPermission.propTypes = calendarActionPropTypes.checkPermission;
 
 interface Rationale {
   title?: unknown;
@@ -96,4 +93,4 @@ export const requestPermission: ActionFunction = async (item): Promise<ActionRes
   throw new Error(NOT_GRANTED);
 };
 
-requestPermission.propTypes = { params: permissionActionParams.request };
+requestPermission.propTypes = calendarActionPropTypes.requestPermission;

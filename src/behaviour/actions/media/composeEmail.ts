@@ -1,10 +1,10 @@
 import { fileCachePort, type CachedFile } from '../../../platform/files';
 import { mailComposerPort } from '../../../platform/mail';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 import { failureText, textParam } from './actionParams';
 import { plainFileName } from './fileName';
+import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 const DEFAULT_ATTACHMENT_NAME = 'attachment';
 
@@ -34,12 +34,4 @@ export const composeEmail: ActionFunction = async (item) => {
   return {};
 };
 
-composeEmail.propTypes = {
-  params: PT.shape({
-    subject: PT.string,
-    body: PT.string,
-    recipient: PT.string,
-    attachmentUrl: PT.string,
-    attachmentFileName: PT.string,
-  }),
-};
+composeEmail.propTypes = mediaActionPropTypes.composeEmail;

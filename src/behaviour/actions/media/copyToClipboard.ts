@@ -1,6 +1,6 @@
 import { clipboardPort } from '../../../platform/clipboard';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction } from '../types';
+import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 /** `copyToClipboard` puts `params.text` (a text or a number) on the clipboard. */
 export const copyToClipboard: ActionFunction = async (item) => {
@@ -15,4 +15,4 @@ export const copyToClipboard: ActionFunction = async (item) => {
   return {};
 };
 
-copyToClipboard.propTypes = { params: PT.shape({ text: PT.string }) };
+copyToClipboard.propTypes = mediaActionPropTypes.copyToClipboard;

@@ -1,11 +1,11 @@
 import { fileCachePort, textToBase64 } from '../../../platform/files';
 import { sharePort } from '../../../platform/share';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 import { failureText, textParam } from './actionParams';
 import { plainFileName } from './fileName';
 import { PdfConverterConfig } from './pdfConverterSettings';
+import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 const DEFAULT_FILE_NAME = 'doc.pdf';
 const CONVERTERS = ['NIMBARA', 'CLOUDLAYER', 'NONE'] as const;
@@ -92,10 +92,4 @@ export const htmlToPdf: ActionFunction = async (item) => {
   return {};
 };
 
-htmlToPdf.propTypes = {
-  params: PT.shape({
-    html: PT.string,
-    fileName: PT.string,
-    pdfConverter: PT.oneOf([undefined, 'NIMBARA', 'NONE', 'CLOUDLAYER']),
-  }),
-};
+htmlToPdf.propTypes = mediaActionPropTypes.htmlToPdf;

@@ -1,30 +1,51 @@
+import { lazyAction } from '../lazyAction';
 import type { ActionTable } from '../types';
-import { composeEmail } from './composeEmail';
-import { copyToClipboard } from './copyToClipboard';
-import { htmlToPdf } from './htmlToPdf';
-import { makePhoto } from './makePhoto';
-import { playAudio } from './playAudio';
-import { selectFileFromDevice, selectPdfFromDevice } from './selectFromDevice';
-import { selectPhotoFromGallery, targetSelectPhotoFromGallery } from './selectPhotoFromGallery';
-import { share } from './share';
-import { downloadFile, shareRemoteFile } from './shareRemoteFile';
+import { mediaActionPropTypes as propTypes } from './mediaActionPropTypes';
+
+// Each action's code loads with its first dispatch: none of them is needed to draw a screen.
+const downloadAndShareFile = lazyAction(
+  () => import('./shareRemoteFile').then((m) => m.downloadAndShareFile),
+  propTypes.downloadAndShareFile,
+);
 
 /** Media, file and document actions. */
 export const mediaActions: ActionTable = {
-  share,
-  makePhoto,
-  selectPhotoFromGallery,
-  composeEmail,
-  playAudio,
-  selectFileFromDevice,
-  selectPdfFromDevice,
-  copyToClipboard,
-  shareRemoteFile,
-  downloadFile,
-  htmlToPdf,
+  share: lazyAction(() => import('./share').then((m) => m.share), propTypes.share),
+  makePhoto: lazyAction(() => import('./makePhoto').then((m) => m.makePhoto), propTypes.makePhoto),
+  selectPhotoFromGallery: lazyAction(
+    () => import('./selectPhotoFromGallery').then((m) => m.selectPhotoFromGallery),
+    propTypes.selectPhotoFromGallery,
+  ),
+  composeEmail: lazyAction(
+    () => import('./composeEmail').then((m) => m.composeEmail),
+    propTypes.composeEmail,
+  ),
+  playAudio: lazyAction(() => import('./playAudio').then((m) => m.playAudio), propTypes.playAudio),
+  selectFileFromDevice: lazyAction(
+    () => import('./selectFromDevice').then((m) => m.selectFileFromDevice),
+    propTypes.selectFileFromDevice,
+  ),
+  selectPdfFromDevice: lazyAction(
+    () => import('./selectFromDevice').then((m) => m.selectPdfFromDevice),
+    propTypes.selectPdfFromDevice,
+  ),
+  copyToClipboard: lazyAction(
+    () => import('./copyToClipboard').then((m) => m.copyToClipboard),
+    propTypes.copyToClipboard,
+  ),
+  shareRemoteFile: lazyAction(
+    () => import('./shareRemoteFile').then((m) => m.shareRemoteFile),
+    propTypes.shareRemoteFile,
+  ),
+  // This build has no download module, so `downloadFile` is `downloadAndShareFile`.
+  downloadFile: downloadAndShareFile,
+  htmlToPdf: lazyAction(() => import('./htmlToPdf').then((m) => m.htmlToPdf), propTypes.htmlToPdf),
 };
 
 /** The app's own media actions; its gallery picker replaces the built-in one in place. */
 export const mediaTargetActions: ActionTable = {
-  selectPhotoFromGallery: targetSelectPhotoFromGallery,
+  selectPhotoFromGallery: lazyAction(
+    () => import('./selectPhotoFromGallery').then((m) => m.targetSelectPhotoFromGallery),
+    propTypes.targetSelectPhotoFromGallery,
+  ),
 };

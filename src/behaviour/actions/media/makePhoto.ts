@@ -5,6 +5,7 @@ import { filePickerPort } from '../../../platform/filePicker';
 import type { ActionFunction } from '../types';
 import { cancelRecord, failureText } from './actionParams';
 import { selectImage } from './selectImage';
+import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 /** Tells the user the camera is not allowed; "OK" opens the settings. Nobody waits for the answer. */
 function tellCameraRefused(): void {
@@ -32,4 +33,4 @@ export const makePhoto: ActionFunction = async (item) => {
   return { data: await selectImage(item, 'camera') };
 };
 
-makePhoto.propTypes = {};
+makePhoto.propTypes = mediaActionPropTypes.makePhoto;

@@ -1,8 +1,7 @@
-import { PT_extension, PT_fileSize } from '../../propTypes/filePropTypes';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 import { selectFile, selectPdf } from './selectDocument';
+import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 const PDF_PICK_DELAY_MS = 20;
 
@@ -12,9 +11,7 @@ export const selectFileFromDevice: ActionFunction = async (item) => {
   return { data: await selectFile(getParamByName(item, 'types', '*/*')) };
 };
 
-selectFileFromDevice.propTypes = {
-  params: PT.shape({ types: PT.arrayOf(PT_extension), maxSize: PT_fileSize }),
-};
+selectFileFromDevice.propTypes = mediaActionPropTypes.selectFileFromDevice;
 
 /** `selectPdfFromDevice` picks one PDF document. */
 export const selectPdfFromDevice: ActionFunction = async () => {
@@ -22,4 +19,4 @@ export const selectPdfFromDevice: ActionFunction = async () => {
   return { data: await selectPdf() };
 };
 
-selectPdfFromDevice.propTypes = {};
+selectPdfFromDevice.propTypes = mediaActionPropTypes.selectPdfFromDevice;

@@ -1,10 +1,10 @@
 import { InstallationService } from '../../../foundation/services/InstallationService';
 import { filePickerPort } from '../../../platform/filePicker';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction } from '../types';
 import { cancelRecord } from './actionParams';
 import { imageFileResult } from './fileResults';
 import { imageBase64, selectImage } from './selectImage';
+import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 /** The built-in gallery pick: a refused library permission opens the settings and yields the cancel record. */
 export const selectPhotoFromGallery: ActionFunction = async (item) => {
@@ -15,7 +15,7 @@ export const selectPhotoFromGallery: ActionFunction = async (item) => {
   return { data: await selectImage(item, 'gallery') };
 };
 
-selectPhotoFromGallery.propTypes = { params: PT.shape({ resizeToWidth: PT.string }) };
+selectPhotoFromGallery.propTypes = mediaActionPropTypes.selectPhotoFromGallery;
 
 /**
  * The app's gallery pick, the one in force: the picker asks for what it needs. A cancel rejects with
@@ -32,4 +32,4 @@ export const targetSelectPhotoFromGallery: ActionFunction = async (item) => {
   return { data: imageFileResult(await imageBase64(picked.blob, resizeToWidth), 'gallery') };
 };
 
-targetSelectPhotoFromGallery.propTypes = {};
+targetSelectPhotoFromGallery.propTypes = mediaActionPropTypes.targetSelectPhotoFromGallery;

@@ -2,10 +2,10 @@ import { TranslationService } from '../../../foundation/services/TranslationServ
 import { clipboardPort } from '../../../platform/clipboard';
 import { dialogPort } from '../../../platform/dialog';
 import { sharePort, ShareUnavailableError } from '../../../platform/share';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 import { textParam } from './actionParams';
+import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 /** Where no share sheet opens, the link is shown with a button that copies it, and "OK". */
 async function showLinkDialog(title: string, url: string): Promise<void> {
@@ -31,4 +31,4 @@ export const share: ActionFunction = async (item) => {
   return {};
 };
 
-share.propTypes = { params: PT.shape({ title: PT.string, url: PT.string, download: PT.bool }) };
+share.propTypes = mediaActionPropTypes.share;

@@ -1,10 +1,10 @@
 import { fileCachePort } from '../../../platform/files';
 import { sharePort } from '../../../platform/share';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction, ActionItem, ActionResult } from '../types';
 import { textParam } from './actionParams';
 import { lastPathSegment, plainFileName } from './fileName';
+import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 const DEFAULT_FILE_NAME = 'file';
 
@@ -23,15 +23,13 @@ async function downloadAndShare(item: ActionItem, encode: boolean): Promise<Acti
   return {};
 }
 
-const params = PT.shape({ title: PT.string, fileName: PT.string, url: PT.string });
-
 /** `shareRemoteFile` downloads the URL percent-encoded as a whole URI ("%" signs included). */
 export const shareRemoteFile: ActionFunction = (item) => downloadAndShare(item, true);
-shareRemoteFile.propTypes = { params };
+shareRemoteFile.propTypes = mediaActionPropTypes.shareRemoteFile;
 
 /** The URL downloaded as it is written. */
 export const downloadAndShareFile: ActionFunction = (item) => downloadAndShare(item, false);
-downloadAndShareFile.propTypes = { params };
+downloadAndShareFile.propTypes = mediaActionPropTypes.downloadAndShareFile;
 
 /** This build has no download module, so `downloadFile` is `downloadAndShareFile`. */
 export const downloadFile: ActionFunction = downloadAndShareFile;
