@@ -1,29 +1,7 @@
-import { getStyleConstants } from '../../../../../foundation/style/theme';
-import type { AppColors, StyleSheetsMap } from '../../../../../foundation/style';
-import {
-  boxMixins,
-  createBackgroundColorMixin,
-  memoizeByArgument,
-  rowHeightMixins,
-} from '../../../../../foundation/utils/commonUtils';
+import { tabsStyles } from '../../../../components/organisms/tabsStyles';
 
-/** The legacy tab bar: a centred row; an inverted bar takes its main colour as background. */
-export const tabBarStyles = memoizeByArgument((colors: AppColors): StyleSheetsMap => {
-  const { defaultLayout } = getStyleConstants();
-  return {
-    default: {
-      default: {
-        flexDirection: 'row',
-        justifyContent: 'center',
-        alignItems: 'center',
-        minHeight: defaultLayout.rowHeight_medium,
-      },
-      left: { alignItems: 'flex-start' },
-      center: { alignItems: 'center' },
-      right: { alignItems: 'flex-end' },
-      ...rowHeightMixins,
-      ...boxMixins,
-    },
-    inverted: { default: {}, ...createBackgroundColorMixin(colors) },
-  };
-});
+/**
+ * The legacy tab bar: a centred row; an inverted bar takes its main colour as background. It draws
+ * as the tabs organism's bar, so it shares that map, one per colours record.
+ */
+export const tabBarStyles = tabsStyles;
