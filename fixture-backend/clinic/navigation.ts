@@ -55,12 +55,13 @@ export function clinicNavigationMap(): Node {
             selectedTextModifiers: { size: 'xsmall' },
             tabs: {
               home: tab('Home', 'Clinic:logo', 1),
-              appointments: {
-                ...tab('Appointments', 'MaterialCommunityIcons:calendar', 2),
-                notificationsBadge: 'userBadge',
-              },
+              appointments: tab('Appointments', 'MaterialCommunityIcons:calendar', 2),
               booking: tab('Booking', 'MaterialIcons:add-box', 3),
-              chat: tab('Chat', 'MaterialCommunityIcons:message-text-outline', 4),
+              // Unread chat messages, once a push or `setBadge` counts them under "chat".
+              chat: {
+                ...tab('Chat', 'MaterialCommunityIcons:message-text-outline', 4),
+                notificationsBadge: 'chat',
+              },
               documents: tab('Documents', 'MaterialCommunityIcons:file-document-outline', 5),
               clinics: tab('Clinics', 'MaterialCommunityIcons:map-marker', 6),
               profile: tab('Profile', 'MaterialCommunityIcons:account-circle-outline', 7),
