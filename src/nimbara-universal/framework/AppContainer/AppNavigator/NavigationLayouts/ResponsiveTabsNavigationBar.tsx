@@ -1,8 +1,7 @@
-import { memo, useCallback, useMemo } from 'react';
-import { useAppContext } from '../../../../../nimbara-core/contexts';
+import { memo, useCallback } from 'react';
 import { O_Tabs, type TabItem as KitTabItem } from '../../../../components/organisms/O_Tabs';
-import { buildTabItems, selectedTabOf, type TabItem } from './tabItems';
-import { selectTab, tabLinkOf } from './tabSelection';
+import { selectedTabOf, type TabItem } from './tabItems';
+import { useNavigationTabs } from './useNavigationTabs';
 
 /** The seven modifier sets of the bar's tab atoms. */
 export interface TabAtomModifiers {
@@ -51,22 +50,12 @@ export const ResponsiveTabsNavigationBar = memo(function DrawResponsiveTabsNavig
   ...rest
 }: ResponsiveTabsNavigationBarProps) {
   const atomModifiers = atomModifiersOf(rest);
-  const { user } = useAppContext();
-  const items = useMemo(
-    () =>
-      buildTabItems({
-        tabs,
-        navigation,
-        user,
-        withImage: true,
-        linkOf: (routeName) => tabLinkOf(navigation, routeName, PRESERVE_PARAMS_IN_PATH),
-      }),
-    [tabs, navigation, user],
-  );
-  const onSelect = useCallback(
-    (item: KitTabItem) => selectTab(navigation, item as TabItem, PRESERVE_PARAMS_IN_PATH),
-    [navigation],
-  );
+  const { items, onSelect: selectItem } = useNavigationTabs(navigation, tabs, {
+    withImage: true,
+    preserveParams: PRESERVE_PARAMS_IN_PATH,
+  });
+  // The kit's tabs hand back the very item of this list.
+  const onSelect = useCallback((item: KitTabItem) => selectItem(item as TabItem), [selectItem]);
   if (items.length < 2) return null;
   return (
     <O_Tabs

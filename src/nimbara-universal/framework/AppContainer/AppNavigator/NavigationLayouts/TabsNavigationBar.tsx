@@ -1,8 +1,7 @@
-import { memo, useCallback, useMemo } from 'react';
-import { useAppContext } from '../../../../../nimbara-core/contexts';
+import { memo } from 'react';
 import { TabBar } from './TabBar';
-import { buildTabItems, selectedTabOf, type TabItem } from './tabItems';
-import { selectTab, tabLinkOf } from './tabSelection';
+import { selectedTabOf } from './tabItems';
+import { useNavigationTabs } from './useNavigationTabs';
 
 export interface TabsNavigationBarProps {
   navigation?: unknown;
@@ -19,22 +18,10 @@ export const TabsNavigationBar = memo(function DrawTabsNavigationBar({
   modifiers,
   tabs,
 }: TabsNavigationBarProps) {
-  const { user } = useAppContext();
-  const items = useMemo(
-    () =>
-      buildTabItems({
-        tabs,
-        navigation,
-        user,
-        withImage: false,
-        linkOf: (routeName) => tabLinkOf(navigation, routeName, PRESERVE_PARAMS_IN_PATH),
-      }),
-    [tabs, navigation, user],
-  );
-  const onSelect = useCallback(
-    (item: TabItem) => selectTab(navigation, item, PRESERVE_PARAMS_IN_PATH),
-    [navigation],
-  );
+  const { items, onSelect } = useNavigationTabs(navigation, tabs, {
+    withImage: false,
+    preserveParams: PRESERVE_PARAMS_IN_PATH,
+  });
   if (items.length < 2) return null;
   return <TabBar modifiers={modifiers} tabs={items} selectedTab={selectedTabOf(items)} onSelect={onSelect} />;
 });
