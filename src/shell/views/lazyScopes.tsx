@@ -1,11 +1,13 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { EndpointGroups } from '../../behaviour/dataSources/types';
+import { lazyComponent } from '../../nimbara-core/lazyComponent';
 import type { FormStateContainerProps } from '../formState/FormStateContainer';
 import type { ModalPopupsHostProps } from '../modalPopups/ModalPopupsHost';
 
 // The scopes' own layers (stores with their cache and data sources, form validation, the modal
 // window) load with the first view that needs them, not with the app's first screen. What a scope
-// encloses shows once the scope is there.
+// encloses shows once the scope is there. They draw nothing while loading rather than suspend: React
+// holds back the reveal of a suspended part for a while, and nested scopes would each pay that wait.
 
 interface DataStoresScopeProps {
   dataStores: unknown;
@@ -13,22 +15,28 @@ interface DataStoresScopeProps {
   children?: ReactNode;
 }
 
-const DataStoresScope = lazy(() =>
-  import('../dataStores/renderWithDataStores').then(({ renderWithDataStores }) => ({
-    default: function DataStoresScopeLoaded({ dataStores, endpoints, children }: DataStoresScopeProps) {
-      return renderWithDataStores(children, dataStores, endpoints);
-    },
-  })),
+const DataStoresScope = lazyComponent<DataStoresScopeProps>(
+  () =>
+    import('../dataStores/renderWithDataStores').then(({ renderWithDataStores }) => ({
+      default: function DataStoresScopeLoaded({ dataStores, endpoints, children }: DataStoresScopeProps) {
+        return renderWithDataStores(children, dataStores, endpoints);
+      },
+    })),
+  'DataStoresScope',
 );
 
-const FormScope = lazy(() =>
-  import('../formState/FormStateContainer').then(({ FormStateContainer }) => ({
-    default: FormStateContainer,
-  })),
+const FormScope = lazyComponent<FormStateContainerProps>(
+  () =>
+    import('../formState/FormStateContainer').then(({ FormStateContainer }) => ({
+      default: FormStateContainer,
+    })),
+  'FormScope',
 );
 
-const PopupsHost = lazy(() =>
-  import('../modalPopups/ModalPopupsHost').then(({ ModalPopupsHost }) => ({ default: ModalPopupsHost })),
+const PopupsHost = lazyComponent<ModalPopupsHostProps>(
+  () =>
+    import('../modalPopups/ModalPopupsHost').then(({ ModalPopupsHost }) => ({ default: ModalPopupsHost })),
+  'PopupsHost',
 );
 
 /** `renderWithDataStores`, loaded on first use. */
@@ -39,29 +47,19 @@ export function renderWithLazyDataStores(
 ): ReactNode {
   if (!Array.isArray(dataStores) || dataStores.length === 0) return children;
   return (
-    <Suspense fallback={null}>
-      <DataStoresScope dataStores={dataStores} endpoints={endpoints}>
-        {children}
-      </DataStoresScope>
-    </Suspense>
+    <DataStoresScope dataStores={dataStores} endpoints={endpoints}>
+      {children}
+    </DataStoresScope>
   );
 }
 
 /** `FormStateContainer`, loaded on first use. */
 export function LazyFormStateContainer(props: FormStateContainerProps) {
-  return (
-    <Suspense fallback={null}>
-      <FormScope {...props} />
-    </Suspense>
-  );
+  return <FormScope {...props} />;
 }
 
 /** `ModalPopupsHost`, loaded with the first popup; an empty stack draws nothing and loads nothing. */
 export function LazyModalPopupsHost(props: ModalPopupsHostProps) {
   if (props.modals.length === 0) return null;
-  return (
-    <Suspense fallback={null}>
-      <PopupsHost {...props} />
-    </Suspense>
-  );
+  return <PopupsHost {...props} />;
 }
