@@ -70,9 +70,9 @@ describe('the photo camera in the app', () => {
     const { page, errors } = await open(true, keepStreams);
     const live = page.getByTestId('camera-live');
     await live.waitFor();
-    await expect
-      .poll(() => live.evaluate((video: HTMLVideoElement) => video.readyState >= 2 && video.videoWidth > 0))
-      .toBe(true);
+    const showsFrames = () =>
+      live.evaluate((video: HTMLVideoElement) => video.readyState >= 2 && video.videoWidth > 0);
+    await expect.poll(showsFrames).toBe(true);
     expect(await live.getAttribute('data-side')).toBe('back');
     await page.screenshot({ path: join(screenshotDir, 'photo-live.png') });
 
@@ -80,6 +80,8 @@ describe('the photo camera in the app', () => {
     await page.getByText('Камера').click();
     await expect.poll(() => live.getAttribute('data-side')).toBe('front');
     await expect.poll(() => liveTracks(page)).toBe(1);
+    // A take before the new side shows its first frame has nothing to take.
+    await expect.poll(showsFrames).toBe(true);
 
     await page.getByText('Зняти').click();
     const picture = page.getByTestId('photo-picture');
