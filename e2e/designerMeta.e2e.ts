@@ -83,6 +83,15 @@ describe('designer metadata in chromium', () => {
       (window as unknown as { designerMetaPage: Handle }).designerMetaPage.start('structures'),
     );
     await page.getByText('Group 1', { exact: true }).first().waitFor();
+    // The section list draws its groups in turns; the one without a kind comes last.
+    const drawnRows = async () => {
+      const texts = await page.getByTestId('tile').allTextContents();
+      return [
+        texts.filter((text) => text.startsWith('Group ')).length,
+        texts.filter((text) => text.startsWith('sectioned ')).length,
+      ];
+    };
+    await expect.poll(drawnRows).toEqual([6, 16]);
     const shown = await page.getByTestId('tile').allTextContents();
     expect(shown.filter((text) => text.startsWith('Group '))).toEqual([
       'Group 1',

@@ -89,6 +89,10 @@ describe('list containers in chromium', () => {
   it('draws sections in order, the landing’s lines, an autoplaying swiper, a collapsible and a popover', async () => {
     const { page, errors, requested } = await open('structures');
     await page.getByText('Group 1', { exact: true }).first().waitFor();
+    // The section list draws its groups in turns; the one without a kind comes last.
+    await expect
+      .poll(async () => (await tiles(page)).filter((text) => text.startsWith('Group ')).length)
+      .toBe(6);
     const shown = await tiles(page);
     // Ranks 3, 1, 3, 2 come as 1, 2, 3; kinds b, a, b, none as b, a and the records without one last.
     const heads = shown.filter((text) => text.startsWith('Group '));
