@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsServiceImpl } from '../../foundation/services/AnalyticsService';
+import { networkStatePort } from '../network';
+import { createMemoryNetworkState, OFFLINE, ONLINE } from '../network/networkState.memory';
 import { analyticsPort } from '.';
 import { createFirebaseAnalytics, type AnalyticsSdkLoader } from './analytics.web';
 
@@ -25,6 +27,7 @@ function fakeSdk(supported = true) {
 
 afterEach(() => {
   analyticsPort.reset();
+  networkStatePort.reset();
   vi.restoreAllMocks();
 });
 
@@ -75,6 +78,71 @@ describe('web analytics client', () => {
       ['setUserProperties', instance, { device_id: 'd-1' }],
       ['logEvent', instance, 'login', undefined],
     ]);
+  });
+
+  const settle = async () => {
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((done) => setTimeout(done, 0));
+  };
+
+  it.each([
+    ['before the SDK is fetched', 'before'],
+    ['while it is fetched, so that the fetch fails', 'failing'],
+    ['after it is fetched, before it starts', 'after'],
+  ] as const)(
+    'offline %s, it waits for the connection, then sends the calls made meanwhile in order',
+    async (_moment, at) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { sent, instance, modules, load: loadNow } = fakeSdk();
+      const network = createMemoryNetworkState(at === 'before' ? OFFLINE : ONLINE);
+      networkStatePort.use(network);
+      // The connection drops while the chunk is on its way.
+      const load = vi.fn(async () => {
+        if (at !== 'before' && load.mock.calls.length === 1) {
+          network.set(OFFLINE);
+          if (at === 'failing') throw new Error('Failed to fetch dynamically imported module');
+        }
+        return loadNow();
+      });
+      analyticsPort.use(createFirebaseAnalytics(() => options, load));
+      const service = new AnalyticsServiceImpl();
+      service.setCurrentScreen('/en/home');
+      service.setUserId('ivan');
+      service.logEvent('login');
+      await settle();
+      expect(load).toHaveBeenCalledTimes(at === 'before' ? 0 : 1);
+      expect(modules.sdk.getAnalytics).not.toHaveBeenCalled();
+
+      network.set(ONLINE);
+      await vi.waitFor(() => expect(sent).toHaveLength(3));
+      expect(load).toHaveBeenCalledTimes(at === 'failing' ? 2 : 1);
+      expect(modules.sdk.getAnalytics).toHaveBeenCalledTimes(1);
+      expect(sent).toEqual([
+        [
+          'logEvent',
+          instance,
+          'screen_view',
+          { firebase_screen: '/en/home', firebase_screen_class: '/en/home' },
+        ],
+        ['setUserId', instance, 'ivan'],
+        ['logEvent', instance, 'login', undefined],
+      ]);
+      expect(service.enabled).toBe(true);
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
+
+  it('once started, spares only the SDK offline registration error the uncaught report', async () => {
+    const { load } = fakeSdk();
+    await createFirebaseAnalytics(() => options, load).logEvent('login');
+    const reported = (reason: unknown) => {
+      const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason });
+      window.dispatchEvent(event);
+      return !event.defaultPrevented;
+    };
+    expect(reported({ code: 'installations/app-offline' })).toBe(false);
+    expect(reported({ code: 'installations/request-failed' })).toBe(true);
+    expect(reported(new Error('Installations: Could not process request. Application offline.'))).toBe(true);
+    expect(reported(null)).toBe(true);
   });
 
   it.each([

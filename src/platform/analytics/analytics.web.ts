@@ -3,6 +3,7 @@ import type { FirebaseOptions } from 'firebase/app';
 import { installationConfig } from '../../foundation/config/installationConfig';
 import { stageName } from '../../foundation/config/stage';
 import { afterFirstScreen } from '../firstScreen';
+import { networkStatePort, type NetworkState } from '../network';
 import type { AnalyticsClient, AnalyticsParams } from './types';
 
 type AnalyticsSdk = typeof import('firebase/analytics');
@@ -19,10 +20,63 @@ const loadFirebase: AnalyticsSdkLoader = async () => {
   return { app, sdk };
 };
 
+/** Settles at once while the device is online, else when it next comes online. */
+function whenOnline(network: NetworkState): Promise<void> {
+  return new Promise((resolve) => {
+    let unsubscribe: () => void = () => undefined;
+    const done = () => {
+      unsubscribe();
+      resolve();
+    };
+    unsubscribe = network.subscribe((state) => {
+      if (state.isConnected) done();
+    });
+    // A state that cannot be read tells nothing: try the network.
+    network.getState().then((state) => {
+      if (state.isConnected) done();
+    }, done);
+  });
+}
+
+/**
+ * The SDK's code, fetched while the device is online. A fetch that fails because the connection
+ * dropped meanwhile is made again once it is back; any other failure is the caller's.
+ */
+async function loadWhileOnline(load: AnalyticsSdkLoader, network: NetworkState) {
+  for (;;) {
+    await whenOnline(network);
+    try {
+      return await load();
+    } catch (error) {
+      const offline = await network.getState().then(
+        (state) => !state.isConnected,
+        () => false,
+      );
+      if (!offline) throw error;
+    }
+  }
+}
+
+const SDK_OFFLINE_CODE = 'installations/app-offline';
+let sdkOfflineRejectionQuiet = false;
+
+// Offline, the SDK's installation registration makes its rejection inside a storage callback and
+// handles it (logging it) only once the storage transaction completes, a few tasks later; in between
+// the browser reports it as uncaught. Only that error of the SDK's is spared the early report.
+function quietSdkOfflineRejection(): void {
+  if (sdkOfflineRejectionQuiet || typeof window === 'undefined') return;
+  sdkOfflineRejectionQuiet = true;
+  window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    if ((event.reason as { code?: unknown } | null)?.code === SDK_OFFLINE_CODE) event.preventDefault();
+  });
+}
+
 /**
  * The analytics project's JS SDK, fetched on the first call so that start-up does not pay for it, and
- * not before `ready` settles (the app's calls made during start-up wait for it, in order). When it
- * cannot be loaded (or the browser cannot run it) every call rejects.
+ * not before `ready` settles (the app's calls made during start-up wait for it, in order). It is
+ * fetched and started only while the device is online; offline, the calls wait for the connection
+ * (fetched offline, the chunk would fail and switch analytics off for the rest of the session).
+ * When it cannot be loaded (or the browser cannot run it) every call rejects.
  */
 export function createFirebaseAnalytics(
   options: () => FirebaseOptions,
@@ -33,8 +87,11 @@ export function createFirebaseAnalytics(
   const loaded = (): Promise<LoadedAnalytics> => {
     loading ??= (async () => {
       await ready();
-      const { app, sdk } = await load();
+      const { app, sdk } = await loadWhileOnline(load, networkStatePort.get());
       if (!(await sdk.isSupported())) throw new Error('analytics is not supported in this browser');
+      // Started offline, the SDK's installation registration fails at once, and nothing retries it.
+      await whenOnline(networkStatePort.get());
+      quietSdkOfflineRejection();
       const firebaseApp = app.initializeApp(options());
       return { sdk, instance: sdk.getAnalytics(firebaseApp) };
     })();
