@@ -212,6 +212,39 @@ describe('expanding each entity once', () => {
     expect(expected.views).toEqual(['v1a', 'v1b', 'v2a', 'v2b', 'v3a', 'v3b', 'v4a', 'v4b', 'v5a', 'v5b']);
   });
 
+  const drawer = (viewName: string) => ({ name: 'customDrawer', params: { viewName } });
+  const listOf = (fields: Record<string, unknown>) => ({ content: { type: 'list', ...fields } });
+  const leaf = { viewTemplateKey: 'L', viewProps: listOf({}) };
+  const other = { viewTemplateKey: 'O', viewProps: listOf({}) };
+  const unkeyed = { tag: 'N', ...listOf({ viewName: 'leaf' }) };
+  it.each([
+    {
+      label: 'one keyed view under two names is listed and expanded once',
+      records: { a: { viewTemplateKey: 'A', viewProps: listOf({ viewName: 'leaf' }) }, leaf },
+      second: 'a',
+      views: ['A', 'L'],
+    },
+    {
+      label: 'a view without a key is listed once and expanded under each name',
+      records: { a: unkeyed, leaf },
+      second: 'a',
+      views: ['N', 'L'],
+    },
+    {
+      label: 'a view keyed by a record that was listed as itself is still expanded',
+      records: { a: unkeyed, b: { id: unkeyed, tag: 'Y', ...listOf({ viewName: 'other' }) }, leaf, other },
+      second: 'b',
+      views: ['N', 'L', 'O'],
+    },
+  ])('$label', ({ records, second, views }) => {
+    const root = { viewTemplateKey: 'root', viewProps: listOf({ onPress: [drawer('a'), drawer(second)] }) };
+    const table = records as Record<string, Record<string, unknown>>;
+    const find = (name: unknown, kind: EntityKind) =>
+      kind === 'views' && typeof name === 'string' ? table[name] : undefined;
+    const set = findDependeciesIn(root, table, (name, kind) => find(name, kind), searchContexts());
+    expect(set.views.map((view) => view.viewTemplateKey ?? view.tag)).toEqual(views);
+  });
+
   it('reaches the same entities as the full expansion when there are cycles', () => {
     const lists = fixtureLists();
     const contexts = searchContexts(lists);

@@ -120,12 +120,17 @@ function dependencySet(
       resolved[kind].forEach((found, position) => {
         // Each entity is copied with its kind once, when first listed or expanded.
         let copy: DependencyEntity | undefined;
-        const id = idOf(found);
-        if (!listed[index].has(id)) {
+        const own = entityKey(found);
+        const id = own ?? found;
+        if (listed[index].has(id)) {
+          // Listed by its own text key means expanded by it too: the two are added together. (Any other
+          // key might be a record listed as itself, which its expansion does not follow.)
+          if (typeof own === 'string') return;
+        } else {
           listed[index].add(id);
           set[kind].push((copy = withKind(found, kind)));
         }
-        const key = guardKey(found, names[kind][position]);
+        const key = own ?? names[kind][position];
         if (!expanded.has(kind, key)) {
           expanded.add(kind, key);
           next.push(copy ?? withKind(found, kind));
