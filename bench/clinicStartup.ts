@@ -3,11 +3,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { clinicState } from '../fixture-backend/routes/clinic';
-import { FIXTURE_ACCOUNTS, issueAccessToken } from '../fixture-backend/routes/token';
 import { applicationDataByStage, clinicApplicationData } from '../fixture-backend/sampleInstallation';
 import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
 import { answerOutsideHosts } from '../e2e/outsideHosts';
-import { buildTestPage, projectRoot, type BuiltTestPage } from '../e2e/testPage';
+import { buildTestPage, patientSignIn, type BuiltTestPage } from '../e2e/testPage';
 import { median } from './benchPage';
 
 /**
@@ -19,10 +18,6 @@ import { median } from './benchPage';
 export const HOME_TEXT = 'Welcome, Олена К.';
 export const LIST_RECORDS = 1000;
 const RUNS = 9;
-
-const settings = JSON.parse(readFileSync(join(projectRoot, 'settings/deployment.local.json'), 'utf8')) as {
-  installationIds: { production: string };
-};
 
 /** A page built as the app ships (the test runner's own NODE_ENV would give React's development build). */
 export async function buildForProduction(htmlPath: string, folderPrefix: string): Promise<BuiltTestPage> {
@@ -66,12 +61,7 @@ async function openSignedIn(browser: Browser, backend: FixtureBackend, awaited: 
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
   await answerOutsideHosts(context, backend.url);
   await context.addInitScript(markDrawing, awaited);
-  const login = FIXTURE_ACCOUNTS.patient.login;
-  const authData = {
-    login,
-    token: issueAccessToken(backend, login, settings.installationIds.production),
-    expires: new Date(Date.now() + 3_600_000).toUTCString(),
-  };
+  const authData = patientSignIn(backend);
   await context.addInitScript(([key, record]) => window.localStorage.setItem(key, record), [
     'authData',
     JSON.stringify(authData),

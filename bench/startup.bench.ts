@@ -5,20 +5,15 @@ import { gzipSync } from 'node:zlib';
 import { it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
-import { FIXTURE_ACCOUNTS, issueAccessToken } from '../fixture-backend/routes/token';
 import { launchChromium } from '../e2e/browser';
 import { answerOutsideHosts } from '../e2e/outsideHosts';
 import { build } from 'vite';
-import { projectRoot } from '../e2e/testPage';
+import { patientSignIn, projectRoot } from '../e2e/testPage';
 import * as clinic from './clinicStartup';
 
 const RUNS = 15;
 const TARGET_MS = 1000;
 const TARGET_KB = 250;
-
-const settings = JSON.parse(readFileSync(join(projectRoot, 'settings/deployment.local.json'), 'utf8')) as {
-  installationIds: { production: string };
-};
 
 interface BuiltPage {
   dir: string;
@@ -137,14 +132,7 @@ async function series(
   try {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const login = FIXTURE_ACCOUNTS.patient.login;
-      const authData = signedIn
-        ? {
-            login,
-            token: issueAccessToken(backend, login, settings.installationIds.production),
-            expires: new Date(Date.now() + 3_600_000).toUTCString(),
-          }
-        : undefined;
+      const authData = signedIn ? patientSignIn(backend) : undefined;
       runs.push(await measure(browser, backend, pagePath, awaited, authData));
     }
     const { bytes, files } = gzippedScripts(page.dir, runs);

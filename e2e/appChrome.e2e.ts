@@ -1,18 +1,14 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
-import { FIXTURE_ACCOUNTS, issueAccessToken } from '../fixture-backend/routes/token';
 import { FAMILY_DETAILS } from '../fixture-backend/routes/userDetails';
 import { applicationDataByStage, sampleApplicationData } from '../fixture-backend/sampleInstallation';
 import { launchChromium } from './browser';
 import { answerOutsideHosts } from './outsideHosts';
-import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+import { buildTestPage, patientSignIn, projectRoot, type BuiltTestPage } from './testPage';
 
-const settings = JSON.parse(readFileSync(join(projectRoot, 'settings/deployment.local.json'), 'utf8')) as {
-  installationIds: { production: string };
-};
 const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
 
 let app: BuiltTestPage | undefined;
@@ -33,14 +29,11 @@ afterAll(async () => {
 });
 
 async function signedInContext(): Promise<BrowserContext> {
-  const login = FIXTURE_ACCOUNTS.patient.login;
-  const token = issueAccessToken(backend, login, settings.installationIds.production);
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
   await answerOutsideHosts(context, backend.url);
-  const expires = new Date(Date.now() + 60 * 60 * 1000).toUTCString();
   await context.addInitScript(([key, record]) => window.localStorage.setItem(key, record), [
     'authData',
-    JSON.stringify({ login, token, expires }),
+    JSON.stringify(patientSignIn(backend)),
   ] as const);
   return context;
 }

@@ -1,22 +1,18 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
-import { FIXTURE_ACCOUNTS, issueAccessToken } from '../fixture-backend/routes/token';
 import { FAMILY_DETAILS, USER_DETAILS_PROCEDURE } from '../fixture-backend/routes/userDetails';
 import { launchChromium } from './browser';
 import { answerOutsideHosts } from './outsideHosts';
-import { projectRoot } from './testPage';
+import { patientSignIn, projectRoot } from './testPage';
 
 // `npm start` builds the release stage with the local settings: its snapshot folder and its
 // installation id are those of the fixture's release entries.
 const SNAPSHOT_PATH = '/snapshots/release-v4.5.43/app-data.json';
 const DETAILS_PATH = '/portal/api/v';
-const settings = JSON.parse(readFileSync(join(projectRoot, 'settings/deployment.local.json'), 'utf8')) as {
-  installationIds: { production: string };
-};
 const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
 
 let backend: FixtureBackend;
@@ -34,8 +30,6 @@ afterAll(async () => {
 });
 
 it('a signed-in start shows the splash until the user details come, then the app state', async () => {
-  const login = FIXTURE_ACCOUNTS.patient.login;
-  const token = issueAccessToken(backend, login, settings.installationIds.production);
   let release: () => void = () => {};
   const held = new Promise<void>((done) => (release = done));
   backend.override('POST', DETAILS_PATH, async (request) => {
@@ -46,10 +40,9 @@ it('a signed-in start shows the splash until the user details come, then the app
 
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
   await answerOutsideHosts(context, backend.url);
-  const expires = new Date(Date.now() + 60 * 60 * 1000).toUTCString();
   await context.addInitScript(([key, record]) => window.localStorage.setItem(key, record), [
     'authData',
-    JSON.stringify({ login, token, expires }),
+    JSON.stringify(patientSignIn(backend)),
   ] as const);
   const page = await context.newPage();
   const errors: string[] = [];

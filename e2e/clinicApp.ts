@@ -1,17 +1,11 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  FIXTURE_ACCOUNTS,
-  issueAccessToken,
-  tokenEndpoint,
-  TOKEN_PATH,
-} from '../fixture-backend/routes/token';
+import { FIXTURE_ACCOUNTS, tokenEndpoint, TOKEN_PATH } from '../fixture-backend/routes/token';
 import type { FixtureBackend } from '../fixture-backend/server';
 import { applicationDataByStage, clinicApplicationData } from '../fixture-backend/sampleInstallation';
 import { screenshotDir, serveTestPage, type ServedTestPage } from './harness';
 import { answerOutsideHosts } from './outsideHosts';
-import { projectRoot } from './testPage';
+import { localInstallationId, patientSignIn } from './testPage';
 
 /** The phone-sized page the journeys run in. */
 export const JOURNEY_VIEWPORT = { width: 390, height: 780 };
@@ -51,9 +45,6 @@ export interface ServedClinic extends ServedTestPage {
  */
 export function serveClinicApp(folderPrefix: string): ServedClinic {
   const served = serveTestPage('index.html', folderPrefix);
-  const settings = JSON.parse(readFileSync(join(projectRoot, 'settings/deployment.local.json'), 'utf8')) as {
-    installationIds: { production: string };
-  };
   return {
     get dir() {
       return served.dir;
@@ -73,13 +64,11 @@ export function serveClinicApp(folderPrefix: string): ServedClinic {
       const { urls: outside } = await answerOutsideHosts(context, served.backend.url);
       // The chat shows only while the camera and the microphone may be used.
       await context.grantPermissions(['camera', 'microphone'], { origin: served.backend.url });
-      const login = FIXTURE_ACCOUNTS.patient.login;
       let authData: Record<string, unknown> | undefined;
       if (renewableAfterMs !== undefined) {
-        authData = await passwordGrant(served.backend, settings.installationIds.production, renewableAfterMs);
+        authData = await passwordGrant(served.backend, localInstallationId(), renewableAfterMs);
       } else if (signedIn) {
-        const token = issueAccessToken(served.backend, login, settings.installationIds.production);
-        authData = { login, token, expires: new Date(Date.now() + 60 * 60 * 1000).toUTCString() };
+        authData = patientSignIn(served.backend);
       }
       if (authData) {
         // Once per browser context: a later sign-out stays signed out on reloads and new pages.

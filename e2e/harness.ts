@@ -1,13 +1,12 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
-import { FIXTURE_ACCOUNTS, issueAccessToken } from '../fixture-backend/routes/token';
 import { applicationDataByStage, sampleApplicationData } from '../fixture-backend/sampleInstallation';
 import { launchChromium, type ChromiumChoices } from './browser';
 import { answerOutsideHosts } from './outsideHosts';
-import { buildTestPage, projectRoot, type BuiltTestPage } from './testPage';
+import { buildTestPage, patientSignIn, projectRoot, type BuiltTestPage } from './testPage';
 
 // Screenshots stay after the run for a look by eye.
 export const screenshotDir = join(projectRoot, '.tmp', 'screenshots');
@@ -91,9 +90,6 @@ export interface ServedApp extends ServedTestPage {
  */
 export function serveSignedInApp(folderPrefix: string, htmlPath = 'index.html'): ServedApp {
   const served = serveTestPage(htmlPath, folderPrefix);
-  const settings = JSON.parse(readFileSync(join(projectRoot, 'settings/deployment.local.json'), 'utf8')) as {
-    installationIds: { production: string };
-  };
   return {
     get dir() {
       return served.dir;
@@ -105,14 +101,11 @@ export function serveSignedInApp(folderPrefix: string, htmlPath = 'index.html'):
       return served.browser;
     },
     async signedInContext() {
-      const login = FIXTURE_ACCOUNTS.patient.login;
-      const token = issueAccessToken(served.backend, login, settings.installationIds.production);
       const context = await served.browser.newContext({ viewport: { width: 390, height: 780 } });
       await answerOutsideHosts(context, served.backend.url);
-      const expires = new Date(Date.now() + 60 * 60 * 1000).toUTCString();
       await context.addInitScript(([key, record]) => window.localStorage.setItem(key, record), [
         'authData',
-        JSON.stringify({ login, token, expires }),
+        JSON.stringify(patientSignIn(served.backend)),
       ] as const);
       return { context };
     },
