@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormDataStore } from '../../foundation/services/FormDataStore';
 import type { ActionsContextValue as ScopeValue } from '../../nimbara-core/contexts';
@@ -252,6 +253,20 @@ describe('log lines', () => {
     expect(clockTime(new Date(2026, 0, 1, 9, 5, 3, 7))).toBe('09:05:03.007');
     expect(clockTime(new Date(2026, 0, 1, 9, 5, 3, 7))).toBe('09:05:03.007');
     expect(clockTime(new Date(2026, 0, 1, 23, 59, 59, 999))).toBe('23:59:59.999');
+  });
+
+  it.each([
+    new Date(2026, 0, 1, 0, 0, 0, 0),
+    new Date(2026, 2, 29, 12, 30, 9, 90),
+    new Date(1969, 11, 31, 23, 59, 59, 1),
+    new Date(0),
+    new Date(8.64e15),
+  ])('writes %s as date-fns does for "HH:mm:ss.SSS"', (date) => {
+    expect(clockTime(date)).toBe(format(date, 'HH:mm:ss.SSS'));
+  });
+
+  it('refuses an invalid date as date-fns does', () => {
+    expect(() => clockTime(new Date(NaN))).toThrow(RangeError);
   });
 
   it('logs the time and the name of each item, never its parameters or data', async () => {

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { withoutSecrets } from '../../foundation/services/auth/logSafe';
 import { FormDataStore } from '../../foundation/services/FormDataStore';
 import { placeholderFiller, placeholderFillerOver } from '../../foundation/services/placeholderFiller';
@@ -47,11 +46,20 @@ export function clockTime(date: Date): string {
   return clockTimeAt(date.getTime());
 }
 
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** What date-fns' format gives for "HH:mm:ss.SSS", without its formatter on the first screen. */
+function clockText(date: Date): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const milliseconds = String(date.getMilliseconds()).padStart(3, '0');
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}.${milliseconds}`;
+}
+
 /** `clockTime` of a time in milliseconds; a date is made only when the millisecond changes. */
 function clockTimeAt(ms: number): string {
   if (ms !== lastClockMs) {
     lastClockMs = ms;
-    lastClockText = format(new Date(ms), 'HH:mm:ss.SSS');
+    lastClockText = clockText(new Date(ms));
   }
   return lastClockText;
 }
