@@ -79,12 +79,19 @@ interface ViewScopesProps extends AppViewProps {
   converted: ConvertedView;
 }
 
+// A view without form or data-store scopes reads nothing from its resolved template here; the content
+// resolves it anyway, and a second resolution would map every list of the template again.
+const NO_SCOPE_PROPS: ViewTemplatePropsHook = () => undefined;
+
 /** The scopes a view declares around its content: data stores, form, popups (outside in). */
 function ViewScopes({ viewName, converted, viewParams, staticProps, $index }: ViewScopesProps) {
   const { endpoints } = useAppContext();
   const modalView = useModalViewContext();
-  // The scopes resolve the template without the index; the content with it.
-  const scopeProps = converted.useTemplateProps(viewParams, staticProps);
+  // The scopes resolve the template without the index; the content with it. The choice is fixed for
+  // this component: each converted view draws under its own key.
+  const useScopeProps =
+    converted.hasFormConfig || converted.hasDataStores ? converted.useTemplateProps : NO_SCOPE_PROPS;
+  const scopeProps = useScopeProps(viewParams, staticProps);
   const resolved: PlainRecord = isPlainObject(scopeProps) ? scopeProps : {};
 
   let drawn: ReactNode = (
