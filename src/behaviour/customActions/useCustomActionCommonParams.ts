@@ -14,7 +14,7 @@ import {
 import { NavigationService } from '../../nimbara-core/NavigationService';
 import { all } from '../templateContext/all';
 import { createMath, type MathLibrary } from '../templateContext/createMath';
-import { addDurationText, createTime } from '../templateContext/createTime';
+import { addDurationText, yearsFromNowAt } from '../templateContext/dateArithmetic';
 import { isoOrNothing } from '../templateContext/dateInput';
 import { either } from '../templateContext/either';
 import { deviceProbes, platformFlagsOf } from '../templateContext/platformFlags';
@@ -75,7 +75,6 @@ function platformOf(): CustomActionCommonParams['$platform'] {
 
 /** The record for the given sources; its `$time` stands at `now`, `$timer.add` reads the clock when called. */
 export function makeCustomActionCommonParams(sources: CommonParamsSources): CustomActionCommonParams {
-  const time = createTime(sources.now, undefined);
   return {
     $path: sources.path,
     $navigation: sources.navParams,
@@ -91,7 +90,10 @@ export function makeCustomActionCommonParams(sources: CommonParamsSources): Cust
     $math: createMath(),
     $location: { getAbsolute: (path) => NavigationService.absoluteUrlForPath(path) },
     $platform: platformOf(),
-    $time: { utcNow: sources.now.toISOString(), yearsFromNow: time.yearsFromNow },
+    $time: {
+      utcNow: sources.now.toISOString(),
+      yearsFromNow: (date) => yearsFromNowAt(sources.now, date),
+    },
     $timer: {
       add: (durationText) => {
         const now = new Date();

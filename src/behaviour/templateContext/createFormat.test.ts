@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFormat } from './createFormat';
-import { dateLocaleOf } from './dateInput';
+import { dateLocaleOf } from './dateLocaleOf';
 
 // The Ukrainian date locale writes this plural with a Latin i.
 const UK_DAYS = 'дн' + 'i';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTime, type TimeLibrary } from './createTime';
 import { createTimer } from './createTimer';
-import { dateLocaleOf } from './dateInput';
+import { dateLocaleOf } from './dateLocaleOf';
 
 // Kyiv is UTC+2 on this day, so the local time is 12:20:30; summer time starts on 31 March.
 const NOW = new Date('2024-03-15T10:20:30Z');

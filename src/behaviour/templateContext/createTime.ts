@@ -1,9 +1,7 @@
 import {
   add,
-  addMilliseconds,
   differenceInDays,
   differenceInMinutes,
-  differenceInYears,
   endOfDay,
   endOfMonth,
   endOfWeek,
@@ -23,7 +21,7 @@ import {
   type Duration,
   type Locale,
 } from 'date-fns';
-import parseDuration from 'parse-duration';
+import { addDurationText, wholeOrZero, yearsFromNowAt } from './dateArithmetic';
 import { isMissing, isoOrNothing, toDate, toDateOr } from './dateInput';
 import { toFiniteNumber } from './numberText';
 import { breakdown, writeDuration, type Breakdown, type DurationUnit } from './durationWriting';
@@ -60,11 +58,6 @@ export interface TimeLibrary {
   endOfWeek: (date?: DateArg, weekStartsOn?: unknown) => string | undefined;
 }
 
-/** A date-fns difference is NaN when a side is no date; templates get 0. */
-function wholeOrZero(value: number): number {
-  return Number.isNaN(value) ? 0 : value;
-}
-
 function calendarDurationOf(amount: Record<string, unknown>): Duration {
   const duration: Duration = {};
   for (const key of CALENDAR_KEYS) {
@@ -85,14 +78,6 @@ function weekOptions(locale: Locale | undefined, weekStartsOn: unknown) {
 export function intervalFrom(start: DateArg, end: DateArg, now: Date): Breakdown | undefined {
   if (isMissing(start)) return undefined;
   return breakdown(toDate(start), toDateOr(end, now));
-}
-
-/** `add` for a duration text: its milliseconds; nothing for a text that names no duration. */
-export function addDurationText(text: string, base: Date): Date | undefined {
-  const milliseconds = parseDuration(text);
-  return milliseconds === null || !Number.isFinite(milliseconds)
-    ? undefined
-    : addMilliseconds(base, milliseconds);
 }
 
 /** Date functions evaluated at `now`, the render time. */
@@ -125,7 +110,7 @@ export function createTime(now: Date, locale: Locale | undefined): TimeLibrary {
     isAfter: (a, b) => isAfter(toDate(a), toDate(b)),
     daysFromNow: (date) => wholeOrZero(differenceInDays(now, toDate(date))),
     daysDiff: (date, other) => wholeOrZero(differenceInDays(toDateOr(other, now), toDate(date))),
-    yearsFromNow: (date) => wholeOrZero(differenceInYears(now, toDate(date))),
+    yearsFromNow: (date) => yearsFromNowAt(now, date),
     differenceInMinutes: (date, other) =>
       wholeOrZero(differenceInMinutes(toDate(date), toDateOr(other, now))),
     durationFromNow(date, units) {

@@ -1,7 +1,8 @@
 import { formatDistance, isBefore, isValid, type Locale } from 'date-fns';
 import { isoOrNothing, toDate } from './dateInput';
 import type { Breakdown } from './durationWriting';
-import { addDurationText, intervalFrom } from './createTime';
+import { intervalFrom } from './createTime';
+import { addDurationText } from './dateArithmetic';
 
 export interface TimerLibrary {
   utcNow: () => string;

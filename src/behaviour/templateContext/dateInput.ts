@@ -1,5 +1,4 @@
-import { isValid, parseISO, type Locale } from 'date-fns';
-import { dateLocales } from '../../foundation/utils/dateLocales';
+import { isValid, parseISO } from 'date-fns';
 
 /** Nothing, or an empty text: the functions that default to now read such an argument as now. */
 export function isMissing(value: unknown): boolean {
@@ -22,9 +21,4 @@ export function toDateOr(value: unknown, now: Date): Date {
 /** ISO text of a date; nothing for an invalid one (toISOString would throw). */
 export function isoOrNothing(date: Date): string | undefined {
   return isValid(date) ? date.toISOString() : undefined;
-}
-
-/** The date formatter's locale of a language; English (the formatter's own) for any other code. */
-export function dateLocaleOf(languageISO: string | undefined): Locale | undefined {
-  return languageISO ? dateLocales[languageISO] : undefined;
 }

@@ -12,16 +12,12 @@ import {
 import { NavigationService } from '../../nimbara-core/NavigationService';
 import type { TemplateContextName } from '../../nimbara-core/TemplateCompiler';
 import { all } from './all';
-import { createFormat } from './createFormat';
 import { createIntl } from './createIntl';
 import { createMath } from './createMath';
-import { createTime } from './createTime';
-import { createTimer } from './createTimer';
-import { createUtils } from './createUtils';
-import { dateLocaleOf } from './dateInput';
 import { debug } from './debug';
 import { either } from './either';
 import { img } from './img';
+import { templateLibraries } from './lazyTemplateLibraries';
 import { deviceProbes, platformFlagsOf } from './platformFlags';
 import { useQrSvg } from './useQrSvg';
 import { switchCase } from './switchCase';
@@ -48,15 +44,27 @@ const useUser = () => useAppContext().user;
 const useVars = () => useAppContext().variables[stageName];
 const usePatient = () => useAppContext().currentPatient;
 const useLanguageISO = () => useAppContext().l10nTag.languageISO;
-const useFormat = () => createFormat(dateLocaleOf(useLanguageISO()));
+// The library names give nothing until their chunk has loaded; a template reading them is not
+// evaluated before (see useTemplateLibrariesReady). Their hooks run either way, in the same order.
+function useFormat() {
+  const languageISO = useLanguageISO();
+  const libraries = templateLibraries();
+  return libraries?.createFormat(libraries.dateLocaleOf(languageISO));
+}
 const useIntl = () => createIntl(useLanguageISO());
-const useTime = () => createTime(new Date(), dateLocaleOf(useLanguageISO()));
+function useTime() {
+  const languageISO = useLanguageISO();
+  const libraries = templateLibraries();
+  return libraries?.createTime(new Date(), libraries.dateLocaleOf(languageISO));
+}
 function useTimerLibrary() {
   const lastTick = useTimer();
-  return createTimer(lastTick, dateLocaleOf(useLanguageISO()));
+  const languageISO = useLanguageISO();
+  const libraries = templateLibraries();
+  return libraries?.createTimer(lastTick, libraries.dateLocaleOf(languageISO));
 }
 const useMath = () => createMath();
-const useUtils = () => createUtils();
+const useUtils = () => templateLibraries()?.createUtils();
 const useEither =
   () =>
   (...values: unknown[]) =>

@@ -9,6 +9,7 @@ import {
   type PlainRecord,
   type ViewTemplatePropsHook,
 } from '../../nimbara-core/contexts';
+import { isTemplatePropsPending } from '../../behaviour/templateContext/createTemplatePropsHook';
 import { ContainerRenderer } from '../../nimbara-core/ViewRenderers/ContainerRenderer';
 import { isPlainObject } from '../../nimbara-core/ViewRenderers/ownEntry';
 import { A_Text } from '../../nimbara-universal/components/atoms/A_Text';
@@ -47,8 +48,13 @@ const ViewContent = memo(function DrawViewContent({
   $index,
 }: ViewContentProps) {
   const resolved = useTemplateProps(viewParams, staticProps, $index);
+  // The libraries the template reads are loading: nothing is drawn and no list runs until they are there.
+  const pending = isTemplatePropsPending(resolved);
   // The first view drawn is the first screen: work kept back until then may start.
-  useEffect(firstScreenDrawn, []);
+  useEffect(() => {
+    if (!pending) firstScreenDrawn();
+  }, [pending]);
+  if (pending) return null;
   const { content, actions, breakpointOverrides } = isPlainObject(resolved) ? resolved : ({} as PlainRecord);
   let drawn: ReactNode = null;
   if (isPlainObject(content)) drawn = <ContainerRenderer {...content} />;
@@ -92,6 +98,7 @@ function ViewScopes({ viewName, converted, viewParams, staticProps, $index }: Vi
   const useScopeProps =
     converted.hasFormConfig || converted.hasDataStores ? converted.useTemplateProps : NO_SCOPE_PROPS;
   const scopeProps = useScopeProps(viewParams, staticProps);
+  if (isTemplatePropsPending(scopeProps)) return null;
   const resolved: PlainRecord = isPlainObject(scopeProps) ? scopeProps : {};
 
   let drawn: ReactNode = (

@@ -1,6 +1,9 @@
 import { PropTypeValidators } from '../../behaviour/propTypes/PropTypeValidators';
 import type { PropType, PropTypeRecord } from '../../behaviour/propTypes';
-import { createTemplatePropsHook } from '../../behaviour/templateContext/createTemplatePropsHook';
+import {
+  createTemplatePropsHook,
+  isTemplatePropsPending,
+} from '../../behaviour/templateContext/createTemplatePropsHook';
 import { skipPropSet } from '../../behaviour/templateContext/skipPropSet';
 import type { PlainRecord, PropTypesContexts } from '../../nimbara-core/contexts';
 import { defineComponent, type DefinedComponent } from '../../nimbara-core/defineComponent';
@@ -46,6 +49,8 @@ export function createTemplateComponent(
     `Template(${name})`,
     (props) => {
       const resolved = useTemplateProps(props);
+      // The libraries the template reads are loading; it draws once they are there.
+      if (isTemplatePropsPending(resolved)) return null;
       return <Block {...(isPlainObject(resolved) ? resolved : NO_PROPS)} />;
     },
     { pure: true, defaultProps: plainRecordOr(compiled.defaultParams) },

@@ -2,6 +2,7 @@ import { memo, useContext, type ReactNode } from 'react';
 import { StatusBar } from 'react-native';
 import {
   createTemplatePropsHook,
+  isTemplatePropsPending,
   type UseTemplateProps,
 } from '../../../../behaviour/templateContext/createTemplatePropsHook';
 import type { EndpointGroups } from '../../../../behaviour/dataSources/types';
@@ -87,6 +88,8 @@ export const DynamicLayoutOuter = memo(function DrawDynamicLayoutOuter(props: Dy
   const { name, templates, endpoints } = props;
   const { user } = useAppContext();
   const resolved = templates.useOuterProps();
+  // The libraries the node's settings read are loading; it draws once they are there.
+  if (isTemplatePropsPending(resolved)) return null;
   const { redirect, authorizedOnly, dataStores, skipSSR, statusBarStyle, cacheControl } = resolved;
   // A redirecting node only redirects: nothing of its layout is drawn.
   if (isRecord(redirect) && redirect.location !== undefined) {
@@ -126,7 +129,9 @@ export const DynamicLayoutInner = memo(function DrawDynamicLayoutInner({
   renderActiveRoute,
 }: DynamicLayoutPartProps) {
   const { layoutsMap } = useContext(TargetContext);
-  const { layout, header, floatingView, containsScrollables, webFooter } = templates.useInnerProps();
+  const inner = templates.useInnerProps();
+  if (isTemplatePropsPending(inner)) return null;
+  const { layout, header, floatingView, containsScrollables, webFooter } = inner;
   const { layoutComponent: Layout, layoutParams } = resolveLayout(layoutsMap, layout);
   return (
     <>
