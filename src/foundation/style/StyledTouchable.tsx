@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { HostView } from './HostView';
 
 export interface StyledTouchableProps {
   style?: StyleProp<ViewStyle>;
@@ -17,5 +18,5 @@ export function StyledTouchable({ style, onPress, children }: StyledTouchablePro
       </TouchableOpacity>
     );
   }
-  return <View style={style}>{children}</View>;
+  return <HostView style={style}>{children}</HostView>;
 }

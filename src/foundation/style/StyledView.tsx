@@ -1,10 +1,18 @@
-import { useCallback, useMemo, type ComponentType, type ElementType, type Ref } from 'react';
+import {
+  useCallback,
+  useMemo,
+  type ComponentType,
+  type ElementType,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   useFocusWithinContext,
   useResponsiveContext,
   useResponsiveVisibilityContext,
 } from '../../nimbara-core/contexts';
+import { useHostView, type HostViewProps } from './HostView';
 
 /**
  * What hidden content adds to its style: laid over the parent's area behind its siblings and not
@@ -37,6 +45,27 @@ export interface StyledViewProps {
   [prop: string]: unknown;
 }
 
+/** Whether content is hidden at the current breakpoint by the breakpoints it is shown at. */
+function useHiddenHere(): boolean {
+  const visibleAt = useResponsiveVisibilityContext();
+  const { breakpoint } = useResponsiveContext();
+  return Array.isArray(visibleAt) && !(breakpoint !== undefined && visibleAt.includes(breakpoint));
+}
+
+/**
+ * The element of a `StyledView` that takes nothing but a style, data attributes and children, for
+ * a component that draws it as its own element: the same box, with less work per element.
+ */
+export function useStyledBox({ style, dataSet, children }: HostViewProps): ReactElement {
+  const hidden = useHiddenHere();
+  return useHostView({ style: hidden ? [style, HIDDEN] : style, dataSet, children });
+}
+
+/** A `StyledView` of a style, data attributes and children only. */
+export function StyledBox(props: HostViewProps) {
+  return useStyledBox(props);
+}
+
 /** The base element of almost every component: hidden outside the breakpoints it is shown at. */
 export function StyledView(props: StyledViewProps) {
   const {
@@ -50,10 +79,7 @@ export function StyledView(props: StyledViewProps) {
     ...rest
   } = props;
   const focusWithin = useFocusWithinContext();
-  const visibleAt = useResponsiveVisibilityContext();
-  const { breakpoint } = useResponsiveContext();
-
-  const hidden = Array.isArray(visibleAt) && !(breakpoint !== undefined && visibleAt.includes(breakpoint));
+  const hidden = useHiddenHere();
   const drawnStyle = useMemo(() => {
     if (!hidden) return style;
     const combined = [style, HIDDEN];

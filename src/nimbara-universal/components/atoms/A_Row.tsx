@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyledView, useResponsiveModifiersStyle } from '../../../foundation/utils/commonUtils';
+import { useStyledBox } from '../../../foundation/style/StyledView';
+import { useResponsiveModifiersStyle } from '../../../foundation/utils/commonUtils';
 import { useAppContext } from '../../../nimbara-core/contexts';
 import { defineComponent } from '../../../nimbara-core/defineComponent';
 import { readDataSet, readModifiers } from '../common';
@@ -18,11 +19,7 @@ function RowView({ children, modifiers, dataProps }: A_RowProps) {
     styleSheet: rowStyles(colors),
     modifiers: readModifiers(modifiers),
   });
-  return (
-    <StyledView style={style} dataSet={readDataSet(dataProps)}>
-      {children}
-    </StyledView>
-  );
+  return useStyledBox({ style, dataSet: readDataSet(dataProps), children });
 }
 
 /** A horizontal row. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { HostView, drawsAsHostView, type HostViewProps } from '../../../foundation/style/HostView';
 import { useResponsiveModifiersStyle } from '../../../foundation/utils/commonUtils';
 import { useAppContext } from '../../../nimbara-core/contexts';
 import { defineComponent } from '../../../nimbara-core/defineComponent';
@@ -50,6 +51,13 @@ export function TileBoxView({
     );
   }
   const { activeOpacity: _activeOpacity, ...viewProps } = rest;
+  if (drawsAsHostView(viewProps)) {
+    return (
+      <HostView style={style} dataSet={viewProps.dataSet as HostViewProps['dataSet']}>
+        {children}
+      </HostView>
+    );
+  }
   return (
     <View {...viewProps} style={style}>
       {children}

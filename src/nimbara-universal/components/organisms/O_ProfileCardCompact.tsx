@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
 import { getActionLinkProps } from '../../../behaviour/customActions/getActionLinkProps';
+import { HostView } from '../../../foundation/style/HostView';
 import { defineComponent } from '../../../nimbara-core/defineComponent';
 import { A_Image } from '../atoms/A_Image';
 import { A_TileBox } from '../atoms/A_TileBox';
@@ -49,20 +49,20 @@ function ProfileCardCompact({
       onPress={typeof onAction === 'function' ? onAction : undefined}
       linkProps={linkProps}
     >
-      {addon !== null ? <View style={styles.topRightAddon}>{addon}</View> : null}
-      <View style={styles.topRow}>
+      {addon !== null ? <HostView style={styles.topRightAddon}>{addon}</HostView> : null}
+      <HostView style={styles.topRow}>
         {withPicture ? (
-          <View style={styles.pictureColumn}>
-            <View style={styles.circle}>
+          <HostView style={styles.pictureColumn}>
+            <HostView style={styles.circle}>
               <A_Image source={imageUrl} style={styles.picture} width={56} height={56} aspectRatio={1} />
-            </View>
+            </HostView>
             {labelNode}
-          </View>
+          </HostView>
         ) : null}
-        {main.length > 0 ? <View style={styles.mainSection}>{main}</View> : null}
-      </View>
-      {middle.length > 0 ? <View style={styles.middleSection}>{middle}</View> : null}
-      {footer.length > 0 ? <View style={styles.footer}>{footer}</View> : null}
+        {main.length > 0 ? <HostView style={styles.mainSection}>{main}</HostView> : null}
+      </HostView>
+      {middle.length > 0 ? <HostView style={styles.middleSection}>{middle}</HostView> : null}
+      {footer.length > 0 ? <HostView style={styles.footer}>{footer}</HostView> : null}
     </A_TileBox>
   );
 }
