@@ -53,10 +53,14 @@ describe('every registered cell in the browser', () => {
   it.each([480, 1100])('at %i px', async (width) => {
     const { page, errors, warnings } = await openAt(width);
 
-    // Every cell draws something; the unknown type shows its own name; the hidden one takes no place.
+    // Every cell draws something, once its code has loaded on its first drawing; the unknown type
+    // shows its own name; the hidden one takes no place.
     for (const key of REGISTERED) {
-      const box = await cell(page, key).boundingBox();
-      expect(box && box.width > 0 && box.height > 0, key).toBe(true);
+      const drawn = async () => {
+        const box = await cell(page, key).boundingBox();
+        return Boolean(box && box.width > 0 && box.height > 0);
+      };
+      await expect.poll(drawn, { message: key, timeout: 10_000 }).toBe(true);
     }
     expect(await cell(page, 'C_Unknown').textContent()).toBe('C_Unknown');
     expect((await cell(page, 'C_Text-2').boundingBox())?.height).toBe(0);

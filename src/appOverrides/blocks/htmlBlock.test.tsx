@@ -2,6 +2,9 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getStyleConstants } from '../../foundation/style/theme';
 import { renderKit } from '../../nimbara-core/contexts/testing';
+import type { LazyComponent } from '../../nimbara-core/lazyComponent';
+import * as kitBlocks from '../../nimbara-universal/components/blocks';
+import { B_BreadCrumbs } from './B_BreadCrumbs';
 import { B_Html } from './B_Html';
 import { bulletImgBase64 } from './bulletImage';
 import { targetBlocks } from './index';
@@ -74,6 +77,14 @@ describe('targetBlocks', () => {
       'B_JsonLD',
       'B_Text',
     ]);
-    expect(targetBlocks.B_Html).toBe(B_Html);
+  });
+
+  it('holds the text and button blocks themselves and loads every other block, the app ones among them, on first use', async () => {
+    const blocks: Record<string, unknown> = { ...kitBlocks, B_BreadCrumbs, B_Html };
+    const eager = Object.keys(targetBlocks).filter((key) => targetBlocks[key] === blocks[key]);
+    expect(eager).toEqual(['B_Button', 'B_Text']);
+    for (const key of Object.keys(targetBlocks).filter((name) => !eager.includes(name))) {
+      await expect((targetBlocks[key] as LazyComponent<object>).load(), key).resolves.toBe(blocks[key]);
+    }
   });
 });

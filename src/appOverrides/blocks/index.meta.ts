@@ -13,8 +13,11 @@ import {
   C_TextButtonTextModifiers,
   PT_cell,
 } from '../../nimbara-universal/components/cells/index.meta';
+import * as kitBlocks from '../../nimbara-universal/components/blocks';
+import { describeStandIns } from '../standInMeta';
 import { B_BreadCrumbs } from './B_BreadCrumbs';
 import { B_Html } from './B_Html';
+import { targetBlocks } from './index';
 
 const entries: ComponentMetaEntry[] = [
   {
@@ -47,5 +50,8 @@ export const metaCatalog: ComponentMetaCatalog = createMetaCatalog('appBlocks', 
 
 /** Applies the catalog's entries once; later calls apply nothing. */
 export function applyMeta(): ComponentMetaCatalog {
-  return metaCatalog.apply();
+  metaCatalog.apply();
+  // After the kit's blocks catalog: the registry's stand-ins take the kit's and the app's block fields.
+  describeStandIns(targetBlocks, { ...kitBlocks, B_BreadCrumbs, B_Html });
+  return metaCatalog;
 }

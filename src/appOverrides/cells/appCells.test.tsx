@@ -2,7 +2,10 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStyleConstants } from '../../foundation/style/theme';
 import { renderKit } from '../../nimbara-core/contexts/testing';
+import type { LazyComponent } from '../../nimbara-core/lazyComponent';
+import * as kitCells from '../../nimbara-universal/components/cells';
 import { C_Avatar, withoutOutline } from './C_Avatar';
+import { C_MaterialTextFieldWithAddons } from './C_MaterialTextFieldWithAddons';
 import { C_Rating, barCount } from './C_Rating';
 import { C_RingostatButton } from './C_RingostatButton';
 import {
@@ -47,6 +50,21 @@ describe('targetCells', () => {
       'C_Avatar',
     ]);
     for (const [key, cell] of Object.entries(targetCells)) expect(cell.displayName).toBe(key);
+  });
+
+  it('holds the text cell itself and loads every other cell, the app ones among them, on first use', async () => {
+    const cells: Record<string, unknown> = {
+      ...kitCells,
+      C_Avatar,
+      C_MaterialTextFieldWithAddons,
+      C_Rating,
+      C_RingostatButton,
+    };
+    const eager = Object.keys(targetCells).filter((key) => targetCells[key] === cells[key]);
+    expect(eager).toEqual(['C_Text']);
+    for (const key of Object.keys(targetCells).filter((name) => name !== 'C_Text')) {
+      await expect((targetCells[key] as LazyComponent<object>).load(), key).resolves.toBe(cells[key]);
+    }
   });
 });
 

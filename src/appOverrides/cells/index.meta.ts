@@ -22,10 +22,13 @@ import {
   PT_cell,
   textFieldSample,
 } from '../../nimbara-universal/components/cells/index.meta';
+import * as kitCells from '../../nimbara-universal/components/cells';
+import { describeStandIns } from '../standInMeta';
 import { C_Avatar } from './C_Avatar';
 import { C_MaterialTextFieldWithAddons } from './C_MaterialTextFieldWithAddons';
 import { C_Rating } from './C_Rating';
 import { C_RingostatButton } from './C_RingostatButton';
+import { targetCells } from './index';
 
 const entries: ComponentMetaEntry[] = [
   {
@@ -83,5 +86,14 @@ export const metaCatalog: ComponentMetaCatalog = createMetaCatalog('appCells', e
 
 /** Applies the catalog's entries once; later calls apply nothing. */
 export function applyMeta(): ComponentMetaCatalog {
-  return metaCatalog.apply();
+  metaCatalog.apply();
+  // After the kit's cells catalog: the registry's stand-ins take the kit's and the app's cell fields.
+  describeStandIns(targetCells, {
+    ...kitCells,
+    C_Avatar,
+    C_MaterialTextFieldWithAddons,
+    C_Rating,
+    C_RingostatButton,
+  });
+  return metaCatalog;
 }

@@ -62,6 +62,10 @@ export interface ComponentMetaCatalog {
   apply(): ComponentMetaCatalog;
 }
 
+// What the entries wrote onto each component, so that a registry's stand-in for it (a wrapper that
+// loads it on first use) can be given the very same fields.
+const appliedFields = new WeakMap<object, ComponentMetaFields>();
+
 /**
  * Writes the fields the entry gives onto its component (fields it leaves out stay as they are) and
  * offers the component. `defaultProps` goes on the component's default record, which a kit component
@@ -70,10 +74,20 @@ export interface ComponentMetaCatalog {
 export function applyMetaEntry<C extends object>(entry: ComponentMetaEntry<C>): C {
   const fields = entry.meta();
   const target = entry.component as Record<string, unknown>;
+  const written: Record<string, unknown> = { ...appliedFields.get(entry.component) };
   for (const field of META_FIELDS) {
-    if (Object.hasOwn(fields, field) && fields[field] !== undefined) target[field] = fields[field];
+    if (Object.hasOwn(fields, field) && fields[field] !== undefined) {
+      target[field] = fields[field];
+      written[field] = fields[field];
+    }
   }
+  appliedFields.set(entry.component, written as ComponentMetaFields);
   return setUpPropTypes(entry.component);
+}
+
+/** The fields the applied entries wrote onto the component; none before any was applied. */
+export function appliedMetaOf(component: object): Readonly<ComponentMetaFields> | undefined {
+  return appliedFields.get(component);
 }
 
 /** A catalog over the entries, which applies them in order at its first `apply` and never again. */

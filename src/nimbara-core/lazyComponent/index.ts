@@ -1,1 +1,2 @@
 export { lazyComponent, type ComponentLoader, type LazyComponent } from './lazyComponent';
+export { loadedOnUse, loadEveryEntry } from './loadedOnUse';

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { lazyComponent } from './lazyComponent';
+import { loadedOnUse, loadEveryEntry } from './loadedOnUse';
 
 interface LabelProps {
   label?: string;
@@ -80,6 +81,38 @@ describe('lazyComponent', () => {
     warn.mockRestore();
   });
 
+  it('loads on load() as on a first drawing: one load shared by both, settled with the component', async () => {
+    const { loader, pending } = manualLoader();
+    const Lazy = lazyComponent(loader, 'Preloaded');
+    const loading = Lazy.load();
+    render(<Lazy label="drawn" />);
+    await flush();
+    expect(loader).toHaveBeenCalledTimes(1);
+    await act(async () => pending[0].resolve());
+    await expect(loading).resolves.toBe(Label);
+    expect(screen.getByText('drawn')).toBeTruthy();
+    await expect(Lazy.load()).resolves.toBe(Label);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects load() of a failed module and loads again at the next call', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { loader, pending } = manualLoader();
+    const Lazy = lazyComponent(loader, 'FlakyPreload');
+    const first = Lazy.load();
+    await flush();
+    const failure = new Error('chunk missing');
+    pending[0].reject(failure);
+    await expect(first).rejects.toBe(failure);
+    expect(warn).toHaveBeenCalledWith('LAZY LOAD FAILED', 'FlakyPreload', failure);
+    const second = Lazy.load();
+    await flush();
+    expect(loader).toHaveBeenCalledTimes(2);
+    pending[1].resolve();
+    await expect(second).resolves.toBe(Label);
+    warn.mockRestore();
+  });
+
   it('warns when the module has no default component', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const Lazy = lazyComponent(() => Promise.resolve({} as { default: typeof Label }), 'Empty');
@@ -118,5 +151,27 @@ describe('lazyComponent', () => {
     render(<Lazy ref={ref} />);
     await flush();
     expect(ref).toHaveBeenCalledWith('inner');
+  });
+
+  it('loads a named export under its key, and every entry of a registry at once', async () => {
+    const Named = loadedOnUse('Label', () => Promise.resolve({ Label, Other: Text }));
+    expect(Named.displayName).toBe('Label');
+    const { loader, pending } = manualLoader();
+    const registry = { Named, Plain: Label, Manual: lazyComponent(loader, 'Manual') };
+    let settled = false;
+    const all = loadEveryEntry(registry).then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
+    pending[0].resolve();
+    await all;
+    render(
+      <>
+        <Named label="named" />
+        <registry.Manual label="manual" />
+      </>,
+    );
+    // Both draw in the first drawing, their code being there already.
+    expect(screen.getByText('named')).toBeTruthy();
+    expect(screen.getByText('manual')).toBeTruthy();
   });
 });

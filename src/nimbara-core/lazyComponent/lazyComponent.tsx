@@ -4,8 +4,13 @@ import { defineComponent, type DefinedComponent } from '../defineComponent';
 /** Starts loading one module on demand; the module's default export is the component. */
 export type ComponentLoader<P extends object> = () => Promise<{ default: ComponentType<P> }>;
 
-/** The wrapper, which also carries whatever named properties (designer metadata) are set on it. */
-export type LazyComponent<P extends object> = DefinedComponent<P> & Record<string, unknown>;
+/**
+ * The wrapper, which also carries whatever named properties (designer metadata) are set on it.
+ * `load` loads the module now, as a first drawing would, and settles with the loaded component.
+ */
+export type LazyComponent<P extends object> = DefinedComponent<P> & {
+  load: () => Promise<ComponentType<P>>;
+} & Record<string, unknown>;
 
 type LoadState<P extends object> =
   | { status: 'idle' }
@@ -34,10 +39,12 @@ export function lazyComponent<P extends object>(
     for (const notify of [...waiting]) notify();
   };
 
-  const load = () => {
-    if (state.status === 'loading' || state.status === 'loaded') return;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const load = (): Promise<ComponentType<P>> => {
+    if (state.status === 'loaded') return Promise.resolve(state.component);
+    if (state.status === 'loading' && loading) return loading;
     state = { status: 'loading' };
-    void Promise.resolve()
+    loading = Promise.resolve()
       .then(loader)
       .then((module) => {
         const component = module?.default;
@@ -45,11 +52,14 @@ export function lazyComponent<P extends object>(
           throw new TypeError(`the module of ${name} has no default component`);
         }
         settle({ status: 'loaded', component });
+        return component;
       })
       .catch((error: unknown) => {
         console.warn('LAZY LOAD FAILED', name, error);
         settle({ status: 'failed' });
+        throw error;
       });
+    return loading;
   };
 
   function LazyLoaded(props: P) {
@@ -58,7 +68,7 @@ export function lazyComponent<P extends object>(
       waiting.add(redraw);
       // The first drawing of this instance: load, or try again after a failure.
       if (state.status === 'loaded') redraw();
-      else load();
+      else load().catch(() => undefined);
       return () => {
         waiting.delete(redraw);
       };
@@ -68,5 +78,7 @@ export function lazyComponent<P extends object>(
     return <Loaded {...props} />;
   }
 
-  return defineComponent<P>(name, (props) => <LazyLoaded {...props} />) as LazyComponent<P>;
+  const wrapper = defineComponent<P>(name, (props) => <LazyLoaded {...props} />) as LazyComponent<P>;
+  wrapper.load = load;
+  return wrapper;
 }
