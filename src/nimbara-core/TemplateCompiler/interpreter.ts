@@ -42,12 +42,20 @@ const OTHER = 3;
 /**
  * A value an operator takes in: a literal, a name, or a chain of written keys on a name
  * (`rows[3].title`) is read in place by `read`; anything else is evaluated. Every operand has one
- * shape, so that `read` stays one small function that the operators' code takes in whole.
+ * shape, with the first two keys of a chain held in its own fields, so that `read` stays one small
+ * function that the operators' code takes in whole and a read touches the operand alone.
  */
 interface Operand {
   readonly kind: number;
   readonly value: unknown;
   readonly index: number;
+  /** How many written keys the chain has. */
+  readonly count: number;
+  readonly key0: string | number;
+  readonly isIndex0: boolean;
+  readonly key1: string | number;
+  readonly isIndex1: boolean;
+  /** Every key of the chain, for the keys after the first two. */
   readonly keys: readonly (string | number)[];
   readonly isIndex: readonly boolean[];
   readonly evaluate: Evaluator | null;
@@ -60,7 +68,19 @@ function operandOf(
   kind: number,
   { value, index = 0, keys = NO_KEYS, isIndex = NO_FLAGS, evaluate = null }: Partial<Operand>,
 ): Operand {
-  return { kind, value, index, keys, isIndex, evaluate };
+  return {
+    kind,
+    value,
+    index,
+    count: keys.length,
+    key0: keys.length > 0 ? keys[0] : '',
+    isIndex0: isIndex.length > 0 && isIndex[0],
+    key1: keys.length > 1 ? keys[1] : '',
+    isIndex1: isIndex.length > 1 && isIndex[1],
+    keys,
+    isIndex,
+    evaluate,
+  };
 }
 
 /** Each key still goes through `readIndex` or `readField`, the checks of every member read. */
@@ -69,9 +89,16 @@ function read(frame: Frame, operand: Operand): unknown {
   if (kind === OTHER) return (operand.evaluate as Evaluator)(frame);
   if (kind === LITERAL) return operand.value;
   let value = kind === ROOT ? frame.root[operand.index] : frame.slots[operand.index];
-  const keys = operand.keys;
-  for (let i = 0; i < keys.length; i++) {
-    value = operand.isIndex[i] ? readIndex(value, keys[i] as number) : readField(value, keys[i]);
+  const count = operand.count;
+  if (count === 0) return value;
+  const key0 = operand.key0;
+  value = operand.isIndex0 ? readIndex(value, key0 as number) : readField(value, key0);
+  if (count === 1) return value;
+  const key1 = operand.key1;
+  value = operand.isIndex1 ? readIndex(value, key1 as number) : readField(value, key1);
+  for (let i = 2; i < count; i++) {
+    const key = operand.keys[i];
+    value = operand.isIndex[i] ? readIndex(value, key as number) : readField(value, key);
   }
   return value;
 }
@@ -80,59 +107,44 @@ function read(frame: Frame, operand: Operand): unknown {
  * Turns a parsed expression into a function of a frame. Constructs outside the language (`this`,
  * several expressions, tagged templates, spreads, unknown operators) are refused here, before
  * anything runs.
+ *
+ * The functions that run are made by the small makers below, at the top of the module, and not in
+ * here: each then holds only its own pieces, one short step from the module's functions, so that an
+ * evaluation reads few places in memory.
  */
 export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver): Evaluator {
   return compile(ast, []);
 
   function compile(node: ExpressionNode, scopes: Scope[]): Evaluator {
     switch (node.type) {
-      case 'Literal': {
-        const value = node.value;
-        return () => value;
-      }
+      case 'Literal':
+        return constant(node.value);
       case 'Identifier':
         return identifier(node.name, scopes);
       case 'MemberExpression':
       case 'CallExpression': {
         const chain = chainPart(node, scopes);
-        if (!hasOptional(node)) return chain;
-        return (frame) => {
-          const value = chain(frame);
-          return value === SHORT ? undefined : value;
-        };
+        return hasOptional(node) ? endOfChain(chain) : chain;
       }
       case 'UnaryExpression':
         return unary(node, operand(node.argument, scopes));
       case 'BinaryExpression':
         return binary(node.operator, operand(node.left, scopes), operand(node.right, scopes));
-      case 'ConditionalExpression': {
-        const test = operand(node.test, scopes);
-        const consequent = operand(node.consequent, scopes);
-        const alternate = operand(node.alternate, scopes);
-        return (frame) => (read(frame, test) ? read(frame, consequent) : read(frame, alternate));
-      }
-      case 'ArrayExpression': {
-        const elements = node.elements.map((element) =>
-          element ? compile(element, scopes) : () => undefined,
+      case 'ConditionalExpression':
+        return conditional(
+          operand(node.test, scopes),
+          operand(node.consequent, scopes),
+          operand(node.alternate, scopes),
         );
-        return (frame) => elements.map((element) => element(frame));
-      }
+      case 'ArrayExpression':
+        return listLiteral(node.elements.map((element) => (element ? compile(element, scopes) : NOTHING)));
       case 'ObjectExpression':
         return objectLiteral(node, scopes);
-      case 'TemplateLiteral': {
-        const texts = node.quasis.map((quasi) => quasi.value.cooked);
-        const parts = node.expressions.map((expression) => operand(expression, scopes));
-        if (parts.length === 1) {
-          const [head, tail] = texts;
-          const part = parts[0];
-          return (frame) => head + String(read(frame, part)) + tail;
-        }
-        return (frame) => {
-          let out = texts[0];
-          for (let i = 0; i < parts.length; i++) out += String(read(frame, parts[i])) + texts[i + 1];
-          return out;
-        };
-      }
+      case 'TemplateLiteral':
+        return templateLiteral(
+          node.quasis.map((quasi) => quasi.value.cooked),
+          node.expressions.map((expression) => operand(expression, scopes)),
+        );
       case 'ArrowFunctionExpression':
         return arrow(node, scopes);
       case 'ThisExpression':
@@ -155,13 +167,9 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
 
   function identifier(name: string, scopes: Scope[]): Evaluator {
     const { root, index, hops } = place(name, scopes);
-    if (root) return (frame) => frame.root[index];
-    if (hops === 0) return (frame) => frame.slots[index];
-    return (frame) => {
-      let target = frame;
-      for (let i = 0; i < hops; i++) target = target.parent as Frame;
-      return target.slots[index];
-    };
+    if (root) return rootValue(index);
+    if (hops === 0) return slotValue(index);
+    return outerSlotValue(index, hops);
   }
 
   /** A chain of written keys without optional links on a root name or a parameter (`rows[3].title`). */
@@ -178,7 +186,7 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
     if (link.type !== 'Identifier') return undefined;
     const { root, index, hops } = place(link.name, scopes);
     if (!root && hops > 0) return undefined;
-    const isIndex = keys.map((key) => typeof key === 'number' && Number.isInteger(key) && key >= 0);
+    const isIndex = keys.map(isWholeNumber);
     return operandOf(root ? ROOT : SLOT, { index, keys, isIndex });
   }
 
@@ -206,60 +214,21 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
     return key;
   }
 
-  function dynamicKey(node: NodeOf<'MemberExpression'>, scopes: Scope[]): Evaluator {
-    const key = compile(node.property, scopes);
-    return (frame) => memberKey(key(frame));
-  }
-
   function member(node: NodeOf<'MemberExpression'>, scopes: Scope[]): Evaluator {
     const path = pathOperand(node, scopes);
-    if (path) return (frame) => read(frame, path);
+    if (path) return pathValue(path);
     const object = chainPart(node.object, scopes);
     const optional = node.optional === true;
     const name = staticKey(node);
-    if (name !== undefined) {
-      if (typeof name === 'number' && Number.isInteger(name) && name >= 0) {
-        // A written whole number reads a list's item without the general field path.
-        if (!optional) {
-          return (frame) => {
-            const value = object(frame);
-            return value === SHORT ? SHORT : readIndex(value, name);
-          };
-        }
-        return (frame) => {
-          const value = object(frame);
-          if (value === SHORT || value === null || value === undefined) return SHORT;
-          return readIndex(value, name);
-        };
-      }
-      if (!optional) {
-        return (frame) => {
-          const value = object(frame);
-          return value === SHORT ? SHORT : readField(value, name);
-        };
-      }
-      return (frame) => {
-        const value = object(frame);
-        if (value === SHORT || value === null || value === undefined) return SHORT;
-        return readField(value, name);
-      };
-    }
-    const key = dynamicKey(node, scopes);
-    return (frame) => {
-      const value = object(frame);
-      if (value === SHORT || (optional && (value === null || value === undefined))) return SHORT;
-      return readMember(value, key(frame) as string | number | undefined);
-    };
+    if (name === undefined) return computedMember(object, optional, compile(node.property, scopes));
+    // A written whole number reads a list's item without the general field path.
+    if (isWholeNumber(name))
+      return optional ? optionalIndexMember(object, name as number) : indexMember(object, name as number);
+    return optional ? optionalFieldMember(object, name) : fieldMember(object, name);
   }
 
   function call(node: NodeOf<'CallExpression'>, scopes: Scope[]): Evaluator {
     const args = node.arguments.map((arg) => operand(arg, scopes));
-    const count = args.length;
-    const evaluateArgs = (frame: Frame): unknown[] => {
-      const values = new Array<unknown>(count);
-      for (let i = 0; i < count; i++) values[i] = read(frame, args[i]);
-      return values;
-    };
     const optionalCall = node.optional === true;
     const callee = node.callee;
     if (callee.type === 'MemberExpression') {
@@ -269,94 +238,27 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
         return methodCall(operand(callee.object, scopes, true), optionalObject, String(name), args);
       }
       const object = chainPart(callee.object, scopes);
-      const key = name === undefined ? dynamicKey(callee, scopes) : () => name;
-      return (frame) => {
-        const value = object(frame);
-        if (value === SHORT || (optionalObject && (value === null || value === undefined))) return SHORT;
-        if (optionalCall) {
-          const method = findMethod(value, key(frame) as string | number | undefined, name !== undefined);
-          return method ? applyMethod(method, value, evaluateArgs(frame)) : SHORT;
-        }
-        return callMember(value, key(frame) as string | number | undefined, evaluateArgs(frame));
-      };
+      const key = name === undefined ? computedKey(compile(callee.property, scopes)) : constant(name);
+      return memberCall(object, key, name !== undefined, optionalObject, optionalCall, args);
     }
     const target = chainPart(callee, scopes);
     const label = callee.type === 'Identifier' ? callee.name : 'callee';
-    if (count === 1) {
-      const arg = args[0];
-      return (frame) => {
-        const fn = target(frame);
-        if (fn === SHORT || (optionalCall && (fn === null || fn === undefined))) return SHORT;
-        return callValue1(fn, read(frame, arg), label);
-      };
-    }
-    return (frame) => {
-      const fn = target(frame);
-      if (fn === SHORT || (optionalCall && (fn === null || fn === undefined))) return SHORT;
-      return callValue(fn, evaluateArgs(frame), label);
-    };
-  }
-
-  /** A call of a written method name (`x.trim()`): its site caches the built-in by receiver kind. */
-  function methodCall(receiver: Operand, optionalObject: boolean, name: string, args: Operand[]): Evaluator {
-    const site = new MethodSite(name);
-    const skips = (value: unknown): boolean =>
-      value === SHORT || (optionalObject && (value === null || value === undefined));
-    switch (args.length) {
-      case 0:
-        return (frame) => {
-          const value = read(frame, receiver);
-          return skips(value) ? SHORT : site.call0(value);
-        };
-      case 1: {
-        const [a] = args;
-        return (frame) => {
-          const value = read(frame, receiver);
-          return skips(value) ? SHORT : site.call1(value, read(frame, a));
-        };
-      }
-      case 2: {
-        const [a, b] = args;
-        return (frame) => {
-          const value = read(frame, receiver);
-          return skips(value) ? SHORT : site.call2(value, read(frame, a), read(frame, b));
-        };
-      }
-      default:
-        return (frame) => {
-          const value = read(frame, receiver);
-          if (skips(value)) return SHORT;
-          const values = new Array<unknown>(args.length);
-          for (let i = 0; i < args.length; i++) values[i] = read(frame, args[i]);
-          return site.call(value, values);
-        };
-    }
+    if (args.length === 1) return valueCall1(target, optionalCall, args[0], label);
+    return valueCall(target, optionalCall, args, label);
   }
 
   function objectLiteral(node: NodeOf<'ObjectExpression'>, scopes: Scope[]): Evaluator {
-    const entries = node.properties.map((property) => {
+    const entries = node.properties.map((property): LiteralEntry => {
       if (property.type !== 'Property') throw new ExpressionError('only "key: value" fields are allowed');
       const value = compile(property.value, scopes);
-      if (property.computed) {
-        const key = compile(property.key, scopes);
-        return { key: null, computedKey: key, value };
-      }
+      if (property.computed) return { key: null, computedKey: compile(property.key, scopes), value };
       const key =
         property.key.type === 'Identifier'
           ? property.key.name
           : String((property.key as NodeOf<'Literal'>).value);
       return { key, computedKey: null, value };
     });
-    return (frame) => {
-      const out: Record<string, unknown> = {};
-      for (const entry of entries) {
-        const key = entry.computedKey ? memberKey(entry.computedKey(frame)) : entry.key;
-        const value = entry.value(frame);
-        if (key === undefined || key === null || isUnsafeLiteralKey(String(key))) continue;
-        out[key] = value;
-      }
-      return out;
-    };
+    return recordLiteral(entries);
   }
 
   function arrow(node: NodeOf<'ArrowFunctionExpression'>, scopes: Scope[]): Evaluator {
@@ -364,21 +266,234 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
       if (param.type !== 'Identifier') throw new ExpressionError('arrow parameters must be plain names');
       return param.name;
     });
-    const body = compile(node.body, [...scopes, params]);
-    // One closure per parameter count, so that a call makes its frame without a rest list.
-    switch (params.length) {
-      case 0:
-        return (frame) => () => body({ root: frame.root, slots: NO_SLOTS, parent: frame });
-      case 1:
-        return (frame) => (a: unknown) => body({ root: frame.root, slots: [a], parent: frame });
-      case 2:
-        return (frame) => (a: unknown, b: unknown) =>
-          body({ root: frame.root, slots: [a, b], parent: frame });
-      default:
-        return (frame) =>
-          (...args: unknown[]) =>
-            body({ root: frame.root, slots: args, parent: frame });
+    return arrowOf(params.length, compile(node.body, [...scopes, params]));
+  }
+}
+
+function isWholeNumber(key: string | number): boolean {
+  return typeof key === 'number' && Number.isInteger(key) && key >= 0;
+}
+
+// The makers of the functions that run. Each is called once per place of an expression.
+
+const NOTHING: Evaluator = () => undefined;
+
+function constant(value: unknown): Evaluator {
+  return () => value;
+}
+
+function rootValue(index: number): Evaluator {
+  return (frame) => frame.root[index];
+}
+
+function slotValue(index: number): Evaluator {
+  return (frame) => frame.slots[index];
+}
+
+function outerSlotValue(index: number, hops: number): Evaluator {
+  return (frame) => {
+    let target = frame;
+    for (let i = 0; i < hops; i++) target = target.parent as Frame;
+    return target.slots[index];
+  };
+}
+
+/** The whole optional chain yields nothing once one of its links met nothing. */
+function endOfChain(chain: Evaluator): Evaluator {
+  return (frame) => {
+    const value = chain(frame);
+    return value === SHORT ? undefined : value;
+  };
+}
+
+function pathValue(path: Operand): Evaluator {
+  return (frame) => read(frame, path);
+}
+
+function conditional(test: Operand, consequent: Operand, alternate: Operand): Evaluator {
+  return (frame) => (read(frame, test) ? read(frame, consequent) : read(frame, alternate));
+}
+
+function listLiteral(elements: Evaluator[]): Evaluator {
+  const count = elements.length;
+  return (frame) => {
+    const out = new Array<unknown>(count);
+    for (let i = 0; i < count; i++) out[i] = elements[i](frame);
+    return out;
+  };
+}
+
+function templateLiteral(texts: string[], parts: Operand[]): Evaluator {
+  if (parts.length === 1) {
+    const [head, tail] = texts;
+    const part = parts[0];
+    return (frame) => head + String(read(frame, part)) + tail;
+  }
+  return (frame) => {
+    let out = texts[0];
+    for (let i = 0; i < parts.length; i++) out += String(read(frame, parts[i])) + texts[i + 1];
+    return out;
+  };
+}
+
+function computedKey(key: Evaluator): Evaluator {
+  return (frame) => memberKey(key(frame));
+}
+
+function indexMember(object: Evaluator, index: number): Evaluator {
+  return (frame) => {
+    const value = object(frame);
+    return value === SHORT ? SHORT : readIndex(value, index);
+  };
+}
+
+function optionalIndexMember(object: Evaluator, index: number): Evaluator {
+  return (frame) => {
+    const value = object(frame);
+    if (value === SHORT || value === null || value === undefined) return SHORT;
+    return readIndex(value, index);
+  };
+}
+
+function fieldMember(object: Evaluator, name: string | number): Evaluator {
+  return (frame) => {
+    const value = object(frame);
+    return value === SHORT ? SHORT : readField(value, name);
+  };
+}
+
+function optionalFieldMember(object: Evaluator, name: string | number): Evaluator {
+  return (frame) => {
+    const value = object(frame);
+    if (value === SHORT || value === null || value === undefined) return SHORT;
+    return readField(value, name);
+  };
+}
+
+function computedMember(object: Evaluator, optional: boolean, property: Evaluator): Evaluator {
+  return (frame) => {
+    const value = object(frame);
+    if (value === SHORT || (optional && (value === null || value === undefined))) return SHORT;
+    return readMember(value, memberKey(property(frame)));
+  };
+}
+
+function argumentValues(frame: Frame, args: readonly Operand[]): unknown[] {
+  const values = new Array<unknown>(args.length);
+  for (let i = 0; i < args.length; i++) values[i] = read(frame, args[i]);
+  return values;
+}
+
+/** A call of a member that is not a written method name, or that is called optionally (`a.b?.()`). */
+function memberCall(
+  object: Evaluator,
+  key: Evaluator,
+  written: boolean,
+  optionalObject: boolean,
+  optionalCall: boolean,
+  args: readonly Operand[],
+): Evaluator {
+  return (frame) => {
+    const value = object(frame);
+    if (value === SHORT || (optionalObject && (value === null || value === undefined))) return SHORT;
+    const name = key(frame) as string | number | undefined;
+    if (optionalCall) {
+      const method = findMethod(value, name, written);
+      return method ? applyMethod(method, value, argumentValues(frame, args)) : SHORT;
     }
+    return callMember(value, name, argumentValues(frame, args), written);
+  };
+}
+
+function valueCall1(target: Evaluator, optionalCall: boolean, arg: Operand, label: string): Evaluator {
+  return (frame) => {
+    const fn = target(frame);
+    if (fn === SHORT || (optionalCall && (fn === null || fn === undefined))) return SHORT;
+    return callValue1(fn, read(frame, arg), label);
+  };
+}
+
+function valueCall(
+  target: Evaluator,
+  optionalCall: boolean,
+  args: readonly Operand[],
+  label: string,
+): Evaluator {
+  return (frame) => {
+    const fn = target(frame);
+    if (fn === SHORT || (optionalCall && (fn === null || fn === undefined))) return SHORT;
+    return callValue(fn, argumentValues(frame, args), label);
+  };
+}
+
+/** A call of a written method name (`x.trim()`): its site caches the built-in by receiver kind. */
+function methodCall(receiver: Operand, optionalObject: boolean, name: string, args: Operand[]): Evaluator {
+  const site = new MethodSite(name);
+  switch (args.length) {
+    case 0:
+      return (frame) => {
+        const value = read(frame, receiver);
+        if (value === SHORT || (optionalObject && (value === null || value === undefined))) return SHORT;
+        return site.call0(value);
+      };
+    case 1: {
+      const a = args[0];
+      return (frame) => {
+        const value = read(frame, receiver);
+        if (value === SHORT || (optionalObject && (value === null || value === undefined))) return SHORT;
+        return site.call1(value, read(frame, a));
+      };
+    }
+    case 2: {
+      const a = args[0];
+      const b = args[1];
+      return (frame) => {
+        const value = read(frame, receiver);
+        if (value === SHORT || (optionalObject && (value === null || value === undefined))) return SHORT;
+        return site.call2(value, read(frame, a), read(frame, b));
+      };
+    }
+    default:
+      return (frame) => {
+        const value = read(frame, receiver);
+        if (value === SHORT || (optionalObject && (value === null || value === undefined))) return SHORT;
+        return site.call(value, argumentValues(frame, args));
+      };
+  }
+}
+
+interface LiteralEntry {
+  key: string | null;
+  computedKey: Evaluator | null;
+  value: Evaluator;
+}
+
+function recordLiteral(entries: readonly LiteralEntry[]): Evaluator {
+  return (frame) => {
+    const out: Record<string, unknown> = {};
+    for (const entry of entries) {
+      const key = entry.computedKey ? memberKey(entry.computedKey(frame)) : entry.key;
+      const value = entry.value(frame);
+      if (key === undefined || key === null || isUnsafeLiteralKey(String(key))) continue;
+      out[key] = value;
+    }
+    return out;
+  };
+}
+
+/** One maker per parameter count, so that a call makes its frame without a rest list. */
+function arrowOf(count: number, body: Evaluator): Evaluator {
+  switch (count) {
+    case 0:
+      return (frame) => () => body({ root: frame.root, slots: NO_SLOTS, parent: frame });
+    case 1:
+      return (frame) => (a: unknown) => body({ root: frame.root, slots: [a], parent: frame });
+    case 2:
+      return (frame) => (a: unknown, b: unknown) => body({ root: frame.root, slots: [a, b], parent: frame });
+    default:
+      return (frame) =>
+        (...args: unknown[]) =>
+          body({ root: frame.root, slots: args, parent: frame });
   }
 }
 

@@ -306,6 +306,21 @@ function listRunner(items: PartRunner[]): PartRunner {
   };
 }
 
+/** What a record's runner keeps for one of its computed fields, all in one place. */
+interface FieldRunner {
+  readonly key: string;
+  /** The field's runner; an expression field is evaluated by the record itself, with `part`. */
+  readonly run: PartRunner;
+  readonly expression: Extract<Part, { kind: 'expression' }> | null;
+  reported: boolean;
+  /** The key is "__proto__", which a plain assignment would take as the prototype. */
+  readonly protoKey: boolean;
+  /** What the props hold under the key when the expression yields nothing: the written fallback. */
+  readonly fallback: unknown;
+  /** A previous props record answers an inherited name from its prototype; those are read as own. */
+  readonly inherited: boolean;
+}
+
 function recordRunner(part: Extract<Part, { kind: 'record' }>): PartRunner {
   const base = part.base;
   // The written fields are copied one by one: a spread of records of many shapes is far slower.
@@ -314,17 +329,17 @@ function recordRunner(part: Extract<Part, { kind: 'record' }>): PartRunner {
   const baseCount = baseKeys.length;
   const baseProtoKey = baseKeys.includes('__proto__');
   const count = part.entries.length;
-  const keys = part.entries.map((entry) => entry.key);
-  const runners = part.entries.map((entry) => partRunner(entry.part));
   // Expression fields are evaluated here, one call nearer: the record's own loop stands in for the
   // runner's, with the same once-per-place report.
-  const expressions = part.entries.map((entry) => (entry.part.kind === 'expression' ? entry.part : null));
-  const reported = part.entries.map(() => false);
-  const protoKeys = part.entries.map((entry) => entry.protoKey);
-  // What the props hold under a key whose expression yields nothing: the written fallback, if any.
-  const fallbacks = keys.map((key) => (hasOwn.call(base, key) ? base[key] : undefined));
-  // A previous props record answers an inherited name from its prototype; those are read as own.
-  const inherited = keys.map((key) => key in Object.prototype);
+  const fields = part.entries.map((entry): FieldRunner => ({
+    key: entry.key,
+    run: partRunner(entry.part),
+    expression: entry.part.kind === 'expression' ? entry.part : null,
+    reported: false,
+    protoKey: entry.protoKey,
+    fallback: hasOwn.call(base, entry.key) ? base[entry.key] : undefined,
+    inherited: entry.key in Object.prototype,
+  }));
   return (frame, prev) => {
     const previous = isRecord(prev) ? prev : undefined;
     const out: Record<string, unknown> = {};
@@ -332,28 +347,31 @@ function recordRunner(part: Extract<Part, { kind: 'record' }>): PartRunner {
     else for (let i = 0; i < baseCount; i++) out[baseKeys[i]] = baseValues[i];
     let same = previous !== undefined;
     for (let i = 0; i < count; i++) {
-      const key = keys[i];
+      const field = fields[i];
+      const key = field.key;
       const before =
-        previous === undefined || (inherited[i] && !hasOwn.call(previous, key)) ? undefined : previous[key];
-      const expression = expressions[i];
+        previous === undefined || (field.inherited && !hasOwn.call(previous, key))
+          ? undefined
+          : previous[key];
+      const expression = field.expression;
       let value: unknown;
-      if (expression === null) value = runners[i](frame, before);
+      if (expression === null) value = field.run(frame, before);
       else {
         try {
           value = expressionValue(expression.evaluate, frame, before);
         } catch (error) {
           value = undefined;
-          if (!reported[i]) {
-            reported[i] = true;
+          if (!field.reported) {
+            field.reported = true;
             reportFailure(expression, error);
           }
         }
       }
       if (value !== undefined) {
-        if (protoKeys[i]) setOwn(out, key, value);
+        if (field.protoKey) setOwn(out, key, value);
         else out[key] = value;
       }
-      if (same && before !== (value === undefined ? fallbacks[i] : value)) same = false;
+      if (same && before !== (value === undefined ? field.fallback : value)) same = false;
     }
     return same && sameRecord(previous as Record<string, unknown>, out) ? previous : out;
   };
