@@ -11,8 +11,6 @@ await loadSanitiser();
 // Likewise the template context's date and list libraries, which the app loads with the first
 // template that reads them.
 await loadTemplateLibraries();
-// And the device actions' set-up, which the action registry's set-up loads and runs.
-await import('../src/behaviour/actions/media/setUpDeviceActions');
 
 afterEach(() => {
   cleanup();

@@ -2,6 +2,7 @@ import { withoutSecrets } from '../../foundation/services/auth/logSafe';
 import { FormDataStore } from '../../foundation/services/FormDataStore';
 import { placeholderFiller, placeholderFillerOver } from '../../foundation/services/placeholderFiller';
 import { baseActions, mergeActionTables } from './registries';
+import { setUpDeviceActions } from './media/setUpDeviceActions';
 import type {
   ActionData,
   ActionError,
@@ -183,12 +184,7 @@ export class ActionServiceImpl {
     this.targetActions = targetActions;
     this.allActions = mergeActionTables(baseActions, targetActions);
     this.actionKeys = Object.keys(this.allActions);
-    // The audio mode and the calendar's name are fixed off the first screen's script: the sound and
-    // calendar layers load with them, and nothing reads either before a device action runs.
-    import('./media/setUpDeviceActions').then(
-      ({ setUpDeviceActions }) => setUpDeviceActions(),
-      (error: unknown) => console.warn('LAZY LOAD FAILED', 'setUpDeviceActions', error),
-    );
+    setUpDeviceActions();
   }
 
   createActionsContext(

@@ -238,8 +238,7 @@ describe('AudioPlayer', () => {
     const { getAppCalendarName } = await import('../calendar/appCalendar');
     new ActionServiceImpl().initTargetActions({});
     new ActionServiceImpl().initTargetActions({});
-    // The set-up's module loads with the registry's set-up.
-    await vi.waitFor(() => expect(bed.audio.modes).toHaveLength(1));
+    expect(bed.audio.modes).toHaveLength(1);
     expect(bed.audio.modes[0].ios).toEqual({
       interruptionMode: 'duckOthers',
       allowsRecording: false,
