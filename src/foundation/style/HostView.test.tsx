@@ -4,10 +4,15 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { describe, expect, it } from 'vitest';
 import type { BreakpointName } from '../../nimbara-core/contexts';
 import { ContextsProvider } from '../../nimbara-core/contexts/testing';
+import { HostText } from './HostText';
 import { HostView, drawsAsHostView } from './HostView';
 import { StyledBox, StyledView } from './StyledView';
 
-const sheet = StyleSheet.create({ row: { flexDirection: 'row', padding: 4 }, wide: { width: '100%' } });
+const sheet = StyleSheet.create({
+  row: { flexDirection: 'row', padding: 4 },
+  wide: { width: '100%' },
+  title: { fontSize: 14, fontWeight: 'bold', color: '#0D3857' },
+});
 
 /** The markup a tree draws, for comparing two ways of drawing the same box. */
 const markup = (tree: ReactElement) => {
@@ -64,6 +69,50 @@ describe('HostView', () => {
     [{ focusable: false }, false],
   ])('takes %o as a light box: %s', (props, light) => {
     expect(drawsAsHostView(props)).toBe(light);
+  });
+});
+
+describe('HostText', () => {
+  const dataSet = { role: 'title' };
+  const direction = { dir: 'auto' as const };
+
+  it.each([
+    ['a string', 'Visit 5'],
+    ['a number', 0],
+    ['nothing', undefined],
+  ])('draws the same element as the toolkit text with %s', (_label, content) => {
+    expect(
+      markup(
+        <HostText style={[sheet.title, { opacity: 0.5 }]} dataSet={dataSet} {...direction}>
+          {content}
+        </HostText>,
+      ),
+    ).toBe(
+      markup(
+        <Text style={[sheet.title, { opacity: 0.5 }]} {...({ dataSet, ...direction } as object)}>
+          {content}
+        </Text>,
+      ),
+    );
+  });
+
+  it.each([
+    ['inside another text, as a span that inherits the font', (text: ReactElement) => <Text>{text}</Text>],
+    [
+      'under a right-to-left box',
+      (text: ReactElement) => <View {...({ dir: 'rtl' } as object)}>{text}</View>,
+    ],
+  ] as const)('draws as the toolkit text does %s', (_label, around) => {
+    const style = { marginStart: 6 };
+    const light = markup(around(<HostText style={style}>Visit</HostText>));
+    expect(light).toBe(markup(around(<Text style={style}>Visit</Text>)));
+    expect(light).not.toBe(markup(<HostText style={style}>Visit</HostText>));
+  });
+
+  it('writes the direction it is given', () => {
+    expect(markup(<HostText dir="rtl">Visit</HostText>)).toBe(
+      markup(<Text {...({ dir: 'rtl' } as object)}>Visit</Text>),
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { Platform, Text, type TextProps } from 'react-native';
+import { HostText } from '../../../foundation/style/HostText';
 import { useResponsiveModifiersStyle } from '../../../foundation/style/styleHooks';
 import { useAppContext } from '../../../nimbara-core/contexts';
 import { defineComponent } from '../../../nimbara-core/defineComponent';
@@ -47,6 +48,16 @@ export function cutLetters(content: ReactNode, numberOfLetters: unknown): ReactN
 
 const isWeb = Platform.OS === 'web';
 
+/** Whether the caller passed no props of its own to the element (props set to undefined count as none). */
+function noneGiven(props: Readonly<Record<string, unknown>>): boolean {
+  for (const name in props) if (props[name] !== undefined) return false;
+  return true;
+}
+
+/** Content a light text can hold: a string, a number or nothing. */
+const isPlain = (content: ReactNode): content is string | number | null | undefined =>
+  content === undefined || content === null || typeof content === 'string' || typeof content === 'number';
+
 function TextAtom(props: A_TextProps) {
   const {
     children,
@@ -69,17 +80,28 @@ function TextAtom(props: A_TextProps) {
   const content = cutLetters(children !== undefined && children !== null ? children : text, numberOfLetters);
   const direction = textDirectionProps(getTextDirection());
   const pressable = typeof onPress === 'function';
+  const dataSet = readDataSet(dataProps);
+  const drawnStyle = direction.style ? [style, direction.style] : style;
+
+  // A plain string with no press, line limit, focus or props of the caller's takes the light text.
+  if (!pressable && lines === undefined && focusable === undefined && noneGiven(other) && isPlain(content)) {
+    return (
+      <HostText style={drawnStyle} dataSet={dataSet} dir={direction.dir}>
+        {content ?? undefined}
+      </HostText>
+    );
+  }
 
   // Role, focus and data first, so a caller's own role, level and data win; the atom's press
   // handling, line limit, style, direction and content last.
   const elementProps = {
     ...getPressRoleProps(onPress, other.href),
     ...(focusable !== undefined ? { focusable } : {}),
-    dataSet: readDataSet(dataProps),
+    dataSet,
     ...other,
     ...getPressHandlingProps(pressable ? onPress : undefined),
     numberOfLines: lines,
-    style: direction.style ? [style, direction.style] : style,
+    style: drawnStyle,
     ...(direction.dir ? { dir: direction.dir } : {}),
   } as TextProps;
   return <Text {...elementProps}>{content}</Text>;
