@@ -8,6 +8,7 @@ import { designerPropTypesContexts } from '../../behaviour/propTypes/testing/des
 import { check, fieldNames, fieldOf, fieldsOf, optionsOf } from '../../behaviour/propTypes/testing/typeFacts';
 import type { PropTypeValidator, PropTypesContexts } from '../../behaviour/propTypes/types';
 import type { DataStoreState, PlainRecord } from '../../nimbara-core/contexts';
+import { loadEveryEntry } from '../../nimbara-core/lazyComponent';
 import { loadMeta } from '../../designer/loadMeta';
 import { M_IconButton } from '../../nimbara-universal/components/molecules/M_IconButton';
 import { M_IconButtonModifiers } from '../../nimbara-universal/components/molecules/index.meta';
@@ -331,6 +332,17 @@ describe('PT_container over the app registry', () => {
 });
 
 describe('drawing with the replaced defaults', () => {
+  // Their code loads on first drawing; loaded now, the checks below see what each draws at once.
+  beforeAll(() =>
+    loadEveryEntry({
+      switch: targetContainers.switch,
+      redirect: targetContainers.redirect,
+      landingContainer: targetContainers.landingContainer,
+      swipercontainer: targetContainers.swipercontainer,
+      responsiveLayout: targetContainers.responsiveLayout,
+    }),
+  );
+
   const store = (items: unknown[]): DataStoreState => ({
     isLoading: false,
     data: { value: items, totalCount: items.length },

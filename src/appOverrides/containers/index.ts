@@ -1,18 +1,10 @@
-// The container registry: every container a view's template can name, under its key. The chat, the
-// embedded pages and players, the lists, the map, the popover, the scroll grid and the sign-in forms
-// load their code on first use; the layout containers most screens are made of load with the registry.
+// The container registry: every container a view's template can name, under its key. The vertical and
+// horizontal containers most screens are made of load with the registry; every other container loads
+// its code the first time one is drawn.
 import type { ComponentRegistry } from '../../nimbara-core/contexts';
-import { lazyComponent } from '../../nimbara-core/lazyComponent';
-import { LandingContainer } from './dataLists/LandingContainer';
-import { FlexBoxContainer } from './FlexBoxContainer';
+import { lazyComponent, loadedOnUse } from '../../nimbara-core/lazyComponent';
 import { HorizontalContainer } from './HorizontalContainer';
-import { ResponsiveGridContainer } from './ResponsiveGridContainer';
 import { VerticalContainer } from './VerticalContainer';
-import { RedirectContainer } from './logic/RedirectContainer';
-import { SwitchContainer } from './logic/SwitchContainer';
-import { CollapsibleContainer } from './structural/CollapsibleContainer';
-import { ResponsiveLayoutContainer } from './structural/ResponsiveLayoutContainer';
-import { SwiperContainer } from './structural/SwiperContainer';
 import { videoChat } from './videoChat';
 
 const targetContainers: ComponentRegistry = {
@@ -21,25 +13,31 @@ const targetContainers: ComponentRegistry = {
   storybook: lazyComponent(() => import('./lazy/storybook'), 'storybook'),
   pdfviewer: lazyComponent(() => import('./lazy/pdfviewer'), 'pdfviewer'),
   videoChat,
-  collapsibleContainer: CollapsibleContainer,
+  collapsibleContainer: loadedOnUse(
+    'CollapsibleContainer',
+    () => import('./structural/CollapsibleContainer'),
+  ),
   horizontalcontainer: HorizontalContainer,
   map: lazyComponent(() => import('./lazy/map'), 'map'),
-  responsivegrid: ResponsiveGridContainer,
+  responsivegrid: loadedOnUse('ResponsiveGridContainer', () => import('./ResponsiveGridContainer')),
   responsivehorizontalscrollgrid: lazyComponent(
     () => import('./lazy/horizontalScroll'),
     'responsivehorizontalscrollgrid',
   ),
   verticalcontainer: VerticalContainer,
-  swipercontainer: SwiperContainer,
+  swipercontainer: loadedOnUse('SwiperContainer', () => import('./structural/SwiperContainer')),
   flatList: lazyComponent(() => import('./lazy/flatList'), 'flatList'),
-  responsiveLayout: ResponsiveLayoutContainer,
-  landingContainer: LandingContainer,
+  responsiveLayout: loadedOnUse(
+    'ResponsiveLayoutContainer',
+    () => import('./structural/ResponsiveLayoutContainer'),
+  ),
+  landingContainer: loadedOnUse('LandingContainer', () => import('./dataLists/LandingContainer')),
   sectionList: lazyComponent(() => import('./lazy/sectionList'), 'sectionList'),
   video: lazyComponent(() => import('./lazy/video'), 'video'),
-  redirect: RedirectContainer,
-  switch: SwitchContainer,
+  redirect: loadedOnUse('RedirectContainer', () => import('./logic/RedirectContainer')),
+  switch: loadedOnUse('SwitchContainer', () => import('./logic/SwitchContainer')),
   recaptcha: lazyComponent(() => import('./lazy/recaptcha'), 'recaptcha'),
-  flexBox: FlexBoxContainer,
+  flexBox: loadedOnUse('FlexBoxContainer', () => import('./FlexBoxContainer')),
   popoverContainer: lazyComponent(() => import('./lazy/popover'), 'popoverContainer'),
   login: lazyComponent(() => import('./lazy/login'), 'login'),
   photoCamera: lazyComponent(() => import('./photoCamera/PhotoCameraContainer'), 'photoCamera'),

@@ -4,7 +4,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderKit } from '../../nimbara-core/contexts/testing';
 import { ContainerRenderer } from '../../nimbara-core/ViewRenderers/ContainerRenderer';
 import { CONTAINER_NOT_BUILT_WARNING, containerPlaceholder } from './containerPlaceholder';
+import type { LazyComponent } from '../../nimbara-core/lazyComponent';
+import { LandingContainer } from './dataLists/LandingContainer';
+import { FlexBoxContainer } from './FlexBoxContainer';
+import { HorizontalContainer } from './HorizontalContainer';
 import targetContainers from './index';
+import { RedirectContainer } from './logic/RedirectContainer';
+import { SwitchContainer } from './logic/SwitchContainer';
+import { ResponsiveGridContainer } from './ResponsiveGridContainer';
+import { CollapsibleContainer } from './structural/CollapsibleContainer';
+import { ResponsiveLayoutContainer } from './structural/ResponsiveLayoutContainer';
+import { SwiperContainer } from './structural/SwiperContainer';
+import { VerticalContainer } from './VerticalContainer';
 
 // Each lazily loaded module stands in as a probe that counts its loads and shows its props.
 const loads = vi.hoisted(() => new Map<string, number>());
@@ -80,6 +91,26 @@ describe('the container registry', () => {
       expect(entry.editablePropTypes).toEqual({ title: 'text' });
     },
   );
+});
+
+describe('the layout and logic containers', () => {
+  it('hold the vertical and horizontal containers themselves', () => {
+    expect(targetContainers.verticalcontainer).toBe(VerticalContainer);
+    expect(targetContainers.horizontalcontainer).toBe(HorizontalContainer);
+  });
+
+  it.each([
+    ['collapsibleContainer', CollapsibleContainer],
+    ['responsivegrid', ResponsiveGridContainer],
+    ['swipercontainer', SwiperContainer],
+    ['responsiveLayout', ResponsiveLayoutContainer],
+    ['landingContainer', LandingContainer],
+    ['redirect', RedirectContainer],
+    ['switch', SwitchContainer],
+    ['flexBox', FlexBoxContainer],
+  ])('load %s on first use', async (key, container) => {
+    await expect((targetContainers[key] as LazyComponent<object>).load()).resolves.toBe(container);
+  });
 });
 
 describe('a node type that is no own key of the registry', () => {
