@@ -244,6 +244,25 @@ describe('findTypedReferences', () => {
     expect(findTypedReferences({ type: nameType }, { type: undefined, value }, contexts)).toEqual([]);
   });
 
+  it('keeps walk order and ring checks across the depth where the walk takes its own stack', () => {
+    const chain: PropTypeValidator = tagPropType(PT.shape({ name: nameType }), {
+      refinePropTypes: () => PT.shape({ name: nameType, next: chain, items: PT.arrayOf(chain) }),
+    });
+    // Finds above, at and below the depth of the switch, with siblings after each deep branch.
+    const { value, path } = deepValue(300, 'bottom');
+    let ringStart = value;
+    for (let level = 0; level < 150; level += 1) ringStart = ringStart.next as Record<string, unknown>;
+    ringStart.items = [{ name: 'below' }, ringStart];
+    const root = { name: 'top', next: value, items: [{ name: 'after' }] };
+    const middle = Array<string>(150).fill('next');
+    expect(findTypedReferences({ type: nameType }, { type: chain, value: root }, contexts)).toEqual([
+      ['name'],
+      ['next', ...path],
+      ['next', ...middle, 'items', 0, 'name'],
+      ['items', 0, 'name'],
+    ]);
+  });
+
   it('leads by each path to the value at its place', () => {
     const type = PT.shape({ pages: PT.arrayOf(PT.shape({ page: nameType })) });
     const value = { pages: [{ page: 'home' }, { page: 'about' }] };
