@@ -276,4 +276,22 @@ describe('log lines', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^\[\d{2}:\d{2}:\d{2}\.\d{3}\] ACTION probe$/);
   });
+
+  it('writes each line with its own time and name while items share a millisecond', async () => {
+    const { engine } = makeEngine({ a: () => ({}), b: () => ({}) });
+    const now = vi.spyOn(Date, 'now').mockReturnValue(new Date(2026, 0, 1, 9, 5, 3, 7).getTime());
+    await engine.doActionJSON([{ name: 'a' }, { name: 'b' }, { name: 'a' }]);
+    await expect(engine.doActionJSON([{ name: 7 } as unknown as ActionItem])).rejects.toBe(
+      'Action "7" not found.',
+    );
+    now.mockReturnValue(new Date(2026, 0, 1, 9, 5, 3, 8).getTime());
+    await engine.doActionJSON([{ name: 'a' }]);
+    expect(consoleSpies.log.mock.calls.map((args) => args.join(' '))).toEqual([
+      '[09:05:03.007] ACTION a',
+      '[09:05:03.007] ACTION b',
+      '[09:05:03.007] ACTION a',
+      '[09:05:03.007] ACTION 7',
+      '[09:05:03.008] ACTION a',
+    ]);
+  });
 });
