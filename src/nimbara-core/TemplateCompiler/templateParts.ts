@@ -294,12 +294,12 @@ function listRunner(items: PartRunner[]): PartRunner {
   const count = items.length;
   return (frame, prev) => {
     const previous = Array.isArray(prev) && prev.length === count ? (prev as unknown[]) : undefined;
-    const out: unknown[] = [];
+    const out = new Array<unknown>(count);
     let same = previous !== undefined;
     for (let i = 0; i < count; i++) {
       const before = previous === undefined ? undefined : previous[i];
       const value = items[i](frame, before);
-      out.push(value);
+      out[i] = value;
       if (same && before !== value) same = false;
     }
     return same ? previous : out;
@@ -311,6 +311,7 @@ interface FieldRunner {
   readonly key: string;
   /** The field's runner; an expression field is evaluated by the record itself, with `part`. */
   readonly run: PartRunner;
+  readonly evaluate: Evaluator | null;
   readonly expression: Extract<Part, { kind: 'expression' }> | null;
   reported: boolean;
   /** The key is "__proto__", which a plain assignment would take as the prototype. */
@@ -334,6 +335,7 @@ function recordRunner(part: Extract<Part, { kind: 'record' }>): PartRunner {
   const fields = part.entries.map((entry): FieldRunner => ({
     key: entry.key,
     run: partRunner(entry.part),
+    evaluate: entry.part.kind === 'expression' ? entry.part.evaluate : null,
     expression: entry.part.kind === 'expression' ? entry.part : null,
     reported: false,
     protoKey: entry.protoKey,
@@ -353,17 +355,17 @@ function recordRunner(part: Extract<Part, { kind: 'record' }>): PartRunner {
         previous === undefined || (field.inherited && !hasOwn.call(previous, key))
           ? undefined
           : previous[key];
-      const expression = field.expression;
+      const evaluate = field.evaluate;
       let value: unknown;
-      if (expression === null) value = field.run(frame, before);
+      if (evaluate === null) value = field.run(frame, before);
       else {
         try {
-          value = expressionValue(expression.evaluate, frame, before);
+          value = expressionValue(evaluate, frame, before);
         } catch (error) {
           value = undefined;
           if (!field.reported) {
             field.reported = true;
-            reportFailure(expression, error);
+            reportFailure(field.expression as Extract<Part, { kind: 'expression' }>, error);
           }
         }
       }
