@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { buildStage, loadDeploymentSettings } from './scripts/deploymentSettings.ts';
+import { embeddedIconModules } from './scripts/embeddedIconModules.ts';
 import { reactNativeWebExports } from './scripts/reactNativeWebExports.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -71,7 +72,7 @@ export default defineConfig({
     __BUILD_REVISION__: JSON.stringify(buildRevision()),
     __BUILD_TIME__: JSON.stringify(new Date().toISOString()),
   },
-  plugins: [chatKitJs(), jsxInJs(), reactNativeWebExports()],
+  plugins: [chatKitJs(), jsxInJs(), reactNativeWebExports(), embeddedIconModules()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

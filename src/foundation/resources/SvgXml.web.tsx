@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSanitiser, type MarkupSanitiser } from '../utils/markupSanitiser';
-import { embeddedSvgIcons } from './icons';
+import { isEmbeddedMarkup } from './icons/embeddedMarkup';
 
 export interface SvgXmlProps {
   /** An SVG document as text. */
@@ -55,14 +55,6 @@ function confineToDrawing(svg: Element): void {
       if (unsafe) element.removeAttributeNode(attribute);
     }
   }
-}
-
-let embeddedMarkup: Set<string> | undefined;
-
-/** Markup that is one of the embedded icons, which are the app's own. */
-function isEmbeddedMarkup(xml: string): boolean {
-  embeddedMarkup ??= new Set(Object.values(embeddedSvgIcons));
-  return embeddedMarkup.has(xml);
 }
 
 /** The app's own markup, parsed (inert: a template's content runs nothing). */

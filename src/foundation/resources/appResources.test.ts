@@ -10,6 +10,8 @@ import {
 import { styleConstants } from './theme';
 import { images } from './images';
 import { audio } from './audio';
+import { embeddedSvgIcons } from './icons';
+import { embeddedIconEntries } from './icons/lazyIcons';
 
 afterEach(() => {
   registerAppResources();
@@ -40,7 +42,9 @@ describe('the store before and after registration', () => {
     expect(appResources.styleConstants).toBe(styleConstants);
     expect(appResources.images).toBe(images);
     expect(appResources.audio).toBe(audio);
-    expect(appResources.svg?.['MaterialIcons:close']).toMatch(/^<svg /);
+    // The icons are all there by key; each drawing loads on its first use.
+    expect(appResources.svg).toBe(embeddedIconEntries);
+    expect(Object.keys(appResources.svg ?? {})).toEqual(Object.keys(embeddedSvgIcons));
     expect(appResources.defaultLanguage).toBe('ENG');
   });
 

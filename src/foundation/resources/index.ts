@@ -6,7 +6,7 @@ export {
   resolveImageReference,
   resolveSoundReference,
 } from './resourceReference';
-export { buildSvgIcons, embeddedSvgIcons, svgIconMarkup, type AppDataIcon, type SvgIconEntry } from './icons';
+export { buildSvgIcons, svgIconMarkup, type AppDataIcon, type SvgIconEntry } from './icons/svgIcons';
 export { SvgXml, type SvgXmlProps } from './SvgXml';
 export {
   appColorScheme,

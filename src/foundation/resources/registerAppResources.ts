@@ -1,6 +1,6 @@
 import { setAppResources } from './appResources';
 import { audio } from './audio';
-import { embeddedSvgIcons } from './icons';
+import { embeddedIconEntries } from './icons/lazyIcons';
 import { images } from './images';
 import { styleConstants } from './theme';
 
@@ -12,7 +12,7 @@ export function registerAppResources(): void {
     styleConstants,
     images,
     audio,
-    svg: embeddedSvgIcons,
+    svg: embeddedIconEntries,
     defaultLanguage: DEFAULT_LANGUAGE,
   });
 }

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { SvgIconEntry } from './icons/svgIcons';
 
 /** The eight theme colours that come with a text and a border variant. */
 export const variantColorNames = [
@@ -123,11 +124,14 @@ export type SoundKey = 'alarm' | 'beep' | 'received' | 'ringing';
 /** Icon key ("MaterialIcons:close") to the icon's SVG document. */
 export type SvgIconTable = Readonly<Record<string, string>>;
 
+/** Icon key to the icon: its SVG document, or a record with it (or whose drawing loads on first use). */
+export type SvgIconEntryTable = Readonly<Record<string, SvgIconEntry>>;
+
 /** The five values of the resource store; each is absent until the store is filled. */
 export interface AppResources {
   styleConstants?: StyleConstants;
   images?: Readonly<Record<string, ImageAsset>>;
   audio?: Readonly<Record<string, SoundAsset>>;
-  svg?: SvgIconTable;
+  svg?: SvgIconEntryTable;
   defaultLanguage?: string;
 }

@@ -1,4 +1,4 @@
-import type { SvgIconTable } from '../types';
+import type { SvgIconEntryTable } from '../types';
 
 /** An icon of the application data: its key in `name`, its SVG document in `xml`. */
 export interface AppDataIcon {
@@ -16,7 +16,7 @@ export type SvgIconEntry = string | AppDataIcon;
  * name are skipped.
  */
 export function buildSvgIcons(
-  embedded: SvgIconTable | undefined,
+  embedded: SvgIconEntryTable | undefined,
   icons: readonly AppDataIcon[] | Readonly<Record<string, AppDataIcon>> | null | undefined,
 ): Record<string, SvgIconEntry> {
   const merged: Record<string, SvgIconEntry> = { ...embedded };

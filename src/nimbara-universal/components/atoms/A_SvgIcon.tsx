@@ -1,5 +1,5 @@
 import { SvgXml } from '../../../foundation/resources/SvgXml';
-import { svgIconMarkup } from '../../../foundation/resources/icons/svgIcons';
+import { useSvgIconMarkup } from '../../../foundation/resources/icons/lazyIcons';
 import { StyledView } from '../../../foundation/style/StyledView';
 import { useResponsiveModifiersStyle } from '../../../foundation/style/styleHooks';
 import { useAppContext, useResponsiveContext } from '../../../nimbara-core/contexts';
@@ -28,7 +28,7 @@ function SvgIconAtom({ name, modifiers, rowSizing, fillColor, strokeColor }: A_S
     modifiers: readModifiers(modifiers),
   });
   const entry = typeof name === 'string' && Object.hasOwn(svgIcons, name) ? svgIcons[name] : undefined;
-  const markup = svgIconMarkup(entry);
+  const markup = useSvgIconMarkup(entry);
   const colorProps = { modifiers: modifiersAt(modifiers, breakpoint), fillColor, strokeColor };
   const fill = getSvgFill(colorProps, colors);
   const stroke = getSvgStroke(colorProps, colors);

@@ -1,5 +1,6 @@
 import { SvgXml } from '../../../foundation/resources/SvgXml';
-import { svgIconMarkup, type SvgIconEntry } from '../../../foundation/resources/icons/svgIcons';
+import { useSvgIconMarkup } from '../../../foundation/resources/icons/lazyIcons';
+import type { SvgIconEntry } from '../../../foundation/resources/icons/svgIcons';
 import { useAppContext, useResponsiveContext } from '../../../nimbara-core/contexts';
 import { modifiersAt } from '../common/kitProps';
 import { getSvgFill, getSvgStroke } from '../atoms/svgColors';
@@ -26,7 +27,7 @@ export function SvgImage({ name, width, height, modifiers, fillColor, strokeColo
   const { breakpoint } = useResponsiveContext();
   const entry =
     typeof name === 'string' && Object.hasOwn(svgIcons, name) ? (svgIcons[name] as SvgIconEntry) : undefined;
-  const markup = svgIconMarkup(entry);
+  const markup = useSvgIconMarkup(entry);
   if (!markup) return null;
   const colorProps = { modifiers: modifiersAt(modifiers, breakpoint), fillColor, strokeColor };
   const fill = getSvgFill(colorProps, colors);

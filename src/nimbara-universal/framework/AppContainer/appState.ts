@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { appResources } from '../../../foundation/resources/appResources';
-import { buildSvgIcons, type AppDataIcon } from '../../../foundation/resources/icons';
+import { buildSvgIcons, type AppDataIcon } from '../../../foundation/resources/icons/svgIcons';
 import { loadSanitiser } from '../../../foundation/utils/markupSanitiser';
 import { TranslationService } from '../../../foundation/services/TranslationService';
 import type { UserInfo, UserRecord } from '../../../foundation/services/userInfoTypes';

@@ -1,0 +1,79 @@
+import { render, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isEmbeddedMarkup } from './embeddedMarkup';
+import { embeddedSvgIcons } from './index';
+import { embeddedIconEntries, loadEmbeddedIcon, useSvgIconMarkup } from './lazyIcons';
+import { buildSvgIcons } from './svgIcons';
+
+afterEach(() => {
+  vi.doUnmock('virtual:embedded-icon-loaders');
+  vi.restoreAllMocks();
+});
+
+describe('embedded icons loaded on first use', () => {
+  it('list every icon of the table, and each loads the table’s own drawing', async () => {
+    expect(Object.keys(embeddedIconEntries)).toEqual(Object.keys(embeddedSvgIcons));
+    const keys = Object.keys(embeddedIconEntries);
+    await Promise.all(keys.map(loadEmbeddedIcon));
+    for (const key of keys) {
+      const { result } = renderHook(() => useSvgIconMarkup(embeddedIconEntries[key]));
+      expect(result.current, key).toBe(embeddedSvgIcons[key]);
+    }
+  });
+
+  it.each([
+    ['a markup text', '<svg id="own"/>', '<svg id="own"/>'],
+    ['an application-data icon', { name: 'Stage:logo', xml: '<svg id="stage"/>' }, '<svg id="stage"/>'],
+    // A record that names an embedded key is no embedded entry: it has no drawing of its own.
+    ['a record posing as an embedded icon', { name: 'MaterialIcons:close' }, undefined],
+    ['nothing', undefined, undefined],
+  ])('gives %s its markup at once', (_case, entry, markup) => {
+    const { result } = renderHook(() => useSvgIconMarkup(entry));
+    expect(result.current).toBe(markup);
+  });
+
+  it('an icon draws its box at once and its drawing once loaded, as the app’s own markup', async () => {
+    vi.resetModules();
+    await import('../register');
+    const fresh = await import('./lazyIcons');
+    const { A_SvgIcon: FreshIcon } = await import('../../../nimbara-universal/components/atoms/A_SvgIcon');
+    const marks = await import('./embeddedMarkup');
+    const testing = await import('../../../nimbara-core/contexts/testing');
+    const svgIcons = buildSvgIcons(fresh.embeddedIconEntries, []);
+    const { container } = render(<FreshIcon name="MaterialIcons:home" />, {
+      wrapper: testing.contextsWrapper({ app: { svgIcons } }),
+    });
+    expect(container.querySelector('svg')).toBeNull();
+    expect(container.firstChild).not.toBeNull();
+    await waitFor(() => expect(container.querySelector('svg')).not.toBeNull());
+    expect(marks.isEmbeddedMarkup(embeddedSvgIcons['MaterialIcons:home'])).toBe(true);
+  });
+
+  it('warns of a failed load, draws no drawing, and tries again with the next drawing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.resetModules();
+    let fail = true;
+    vi.doMock('virtual:embedded-icon-loaders', () => ({
+      embeddedIconLoaders: {
+        'Test:dot': () =>
+          fail ? Promise.reject(new Error('chunk missing')) : Promise.resolve('<svg id="dot"/>'),
+      },
+    }));
+    const fresh = await import('./lazyIcons');
+    const entry = fresh.embeddedIconEntries['Test:dot'];
+    const first = renderHook(() => fresh.useSvgIconMarkup(entry));
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('LAZY LOAD FAILED', 'icon Test:dot', expect.any(Error)),
+    );
+    expect(first.result.current).toBeUndefined();
+    first.unmount();
+
+    fail = false;
+    const second = renderHook(() => fresh.useSvgIconMarkup(entry));
+    await waitFor(() => expect(second.result.current).toBe('<svg id="dot"/>'));
+  });
+});
+
+it('takes the whole table of test pages and galleries as the app’s own markup too', () => {
+  expect(isEmbeddedMarkup(embeddedSvgIcons['Feather:plus'])).toBe(true);
+});

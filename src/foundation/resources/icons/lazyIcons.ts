@@ -1,0 +1,77 @@
+import { useSyncExternalStore } from 'react';
+import { embeddedIconLoaders } from 'virtual:embedded-icon-loaders';
+import { trustEmbeddedMarkup } from './embeddedMarkup';
+import { svgIconMarkup, type AppDataIcon, type SvgIconEntry } from './svgIcons';
+
+/** An embedded icon whose drawing loads the first time a screen draws it. */
+export type EmbeddedIconEntry = AppDataIcon & { name: string };
+
+const entries = new WeakSet<object>();
+const markups = new Map<string, string>();
+const loading = new Map<string, Promise<void>>();
+const listeners = new Set<() => void>();
+
+function entryOf(key: string): EmbeddedIconEntry {
+  const entry: EmbeddedIconEntry = Object.freeze({ name: key });
+  entries.add(entry);
+  return entry;
+}
+
+/**
+ * The embedded icon table as the app state holds it: every key from the start, each drawing loaded
+ * on its first use. Entries are the module's own records, so application data cannot pose as one.
+ */
+export const embeddedIconEntries: Readonly<Record<string, EmbeddedIconEntry>> = Object.freeze(
+  Object.fromEntries(Object.keys(embeddedIconLoaders).map((key) => [key, entryOf(key)])),
+);
+
+function isEmbeddedEntry(entry: unknown): entry is EmbeddedIconEntry {
+  return typeof entry === 'object' && entry !== null && entries.has(entry);
+}
+
+/**
+ * Loads one embedded drawing once; a load under way is shared. A failed load is reported as "LAZY LOAD
+ * FAILED" and the next drawing of the icon tries again.
+ */
+export function loadEmbeddedIcon(key: string): Promise<void> {
+  const load = Object.hasOwn(embeddedIconLoaders, key) ? embeddedIconLoaders[key] : undefined;
+  if (!load || markups.has(key)) return Promise.resolve();
+  let pending = loading.get(key);
+  if (!pending) {
+    pending = load().then(
+      (xml) => {
+        trustEmbeddedMarkup(xml);
+        markups.set(key, xml);
+        loading.delete(key);
+        listeners.forEach((listener) => listener());
+      },
+      (error: unknown) => {
+        loading.delete(key);
+        console.warn('LAZY LOAD FAILED', `icon ${key}`, error);
+      },
+    );
+    loading.set(key, pending);
+  }
+  return pending;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * The SVG document of an icon entry, for a drawing: an embedded icon's once it has loaded (the load
+ * starts here and draws the caller again), any other entry's at once.
+ */
+export function useSvgIconMarkup(entry: SvgIconEntry | null | undefined): string | undefined {
+  const key = isEmbeddedEntry(entry) ? entry.name : undefined;
+  const loaded = useSyncExternalStore(
+    subscribe,
+    () => (key === undefined ? undefined : markups.get(key)),
+    () => (key === undefined ? undefined : markups.get(key)),
+  );
+  if (key === undefined) return svgIconMarkup(entry);
+  if (loaded === undefined) void loadEmbeddedIcon(key);
+  return loaded;
+}
