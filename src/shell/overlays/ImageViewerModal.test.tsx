@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ImageViewerModal, startPosition, viewerImages } from './ImageViewerModal';
+import { LazyImageViewerModal } from './lazyOverlays';
 
 const images = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ url: `https://pictures.test/${name}.png` }));
 // The gallery is marked with the position it shows.
@@ -90,5 +91,17 @@ describe('ImageViewerModal', () => {
     expect(screen.getByTestId('gallery-picture-failed')).toBeTruthy();
     fireEvent.click(screen.getByTestId('image-viewer-left'));
     expect(shown()).toBe(1);
+  });
+});
+
+describe('LazyImageViewerModal', () => {
+  it('draws nothing without pictures, and the viewer at the position asked for once its code has loaded', async () => {
+    const { container, rerender } = render(<LazyImageViewerModal />);
+    expect(container.innerHTML).toBe('');
+    rerender(<LazyImageViewerModal imageUrls={images} index={3} />);
+    await screen.findByTestId('gallery-picture');
+    expect(shown()).toBe(3);
+    rerender(<LazyImageViewerModal />);
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
 });

@@ -30,7 +30,7 @@ import { AppLoader } from '../../../shell/overlays/AppLoader';
 import { AppPortal } from '../../../shell/overlays/AppPortal';
 import { CustomActionSheet, type CustomActionSheetHandle } from '../../../shell/overlays/CustomActionSheet';
 import { CustomDrawer, type CustomDrawerHandle } from '../../../shell/overlays/CustomDrawer';
-import { ImageViewerModal } from '../../../shell/overlays/ImageViewerModal';
+import { LazyImageViewerModal } from '../../../shell/overlays/lazyOverlays';
 import { LazyModalPopupsHost } from '../../../shell/views/lazyScopes';
 import { ViewsContextProvider } from '../../../shell/views/ViewsContextProvider';
 import type { AppContainerState } from './AppContainer';
@@ -197,7 +197,7 @@ function AppStateTree({ state, actionsContext, nav, handlers }: AppContainerView
                             onClosed={actionSheetClosed}
                             actionExecuting={state.loadingState.actionExecuting}
                           />
-                          <ImageViewerModal
+                          <LazyImageViewerModal
                             imageUrls={images}
                             index={index}
                             onRequestClose={hideModalImageViewer}
