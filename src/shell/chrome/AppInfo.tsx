@@ -6,7 +6,6 @@ import { SentryService } from '../../foundation/services/SentryService';
 import { Alert } from '../../foundation/utils/Alert';
 import { clipboardPort } from '../../platform/clipboard';
 import { tapGesturesPort } from '../../platform/tapGesture';
-import { manifestCopyText } from './appInfoLines';
 import { lazyComponent } from '../../nimbara-core/lazyComponent';
 import { createQuadTapDetector } from './quadTap';
 
@@ -41,6 +40,8 @@ export function AppInfo({ children }: { children?: ReactNode }) {
 
   const copy = useCallback(async () => {
     try {
+      // The panel that offers the copy has loaded the lines' module already.
+      const { manifestCopyText } = await import('./appInfoLines');
       await clipboardPort.get().writeText(manifestCopyText());
     } catch {
       // A refused write shows no success.
