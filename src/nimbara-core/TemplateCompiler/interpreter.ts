@@ -83,6 +83,30 @@ function operandOf(
   };
 }
 
+// Operands that many places of a template take alike (a literal, a bare name) are made once and
+// shared, so that a map over many rows keeps them in the cache instead of reading one of its own per
+// place. Operands never change once made.
+const SHARED_LIMIT = 1024;
+const literalOperands = new Map<unknown, Operand>();
+const nameOperands: Operand[][] = [[], [], []];
+
+function literalOperand(value: unknown): Operand {
+  const primitive = value === null || (typeof value !== 'object' && typeof value !== 'function');
+  // A map takes -0 for 0, which a division could tell apart.
+  if (!primitive || Object.is(value, -0)) return operandOf(LITERAL, { value });
+  let operand = literalOperands.get(value);
+  if (operand === undefined) {
+    operand = operandOf(LITERAL, { value });
+    if (literalOperands.size < SHARED_LIMIT) literalOperands.set(value, operand);
+  }
+  return operand;
+}
+
+function nameOperand(kind: typeof ROOT | typeof SLOT, index: number): Operand {
+  if (index >= SHARED_LIMIT) return operandOf(kind, { index });
+  return (nameOperands[kind][index] ??= operandOf(kind, { index }));
+}
+
 /** Each key still goes through `readIndex` or `readField`, the checks of every member read. */
 function read(frame: Frame, operand: Operand): unknown {
   const kind = operand.kind;
@@ -187,12 +211,13 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
     const { root, index, hops } = place(link.name, scopes);
     if (!root && hops > 0) return undefined;
     const isIndex = keys.map(isWholeNumber);
+    if (keys.length === 0) return nameOperand(root ? ROOT : SLOT, index);
     return operandOf(root ? ROOT : SLOT, { index, keys, isIndex });
   }
 
   /** What an operator takes in; `chain` keeps the "met nothing" mark of an optional chain. */
   function operand(node: ExpressionNode, scopes: Scope[], chain = false): Operand {
-    if (node.type === 'Literal') return operandOf(LITERAL, { value: node.value });
+    if (node.type === 'Literal') return literalOperand(node.value);
     const path = pathOperand(node, scopes);
     if (path) return path;
     return operandOf(OTHER, { evaluate: chain ? chainPart(node, scopes) : compile(node, scopes) });
@@ -327,6 +352,9 @@ function templateLiteral(texts: string[], parts: Operand[]): Evaluator {
   if (parts.length === 1) {
     const [head, tail] = texts;
     const part = parts[0];
+    const evaluate = part.evaluate;
+    // An evaluated part is called at once, without a step through its operand.
+    if (part.kind === OTHER && evaluate !== null) return (frame) => head + String(evaluate(frame)) + tail;
     return (frame) => head + String(read(frame, part)) + tail;
   }
   return (frame) => {

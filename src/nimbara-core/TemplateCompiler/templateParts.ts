@@ -322,6 +322,9 @@ interface FieldRunner {
   readonly inherited: boolean;
 }
 
+/** The runner of a field whose expression the record evaluates itself; never called. */
+const EVALUATED_HERE: PartRunner = () => undefined;
+
 function recordRunner(part: Extract<Part, { kind: 'record' }>): PartRunner {
   const base = part.base;
   // The written fields are copied one by one: a spread of records of many shapes is far slower.
@@ -334,7 +337,7 @@ function recordRunner(part: Extract<Part, { kind: 'record' }>): PartRunner {
   // runner's, with the same once-per-place report.
   const fields = part.entries.map((entry): FieldRunner => ({
     key: entry.key,
-    run: partRunner(entry.part),
+    run: entry.part.kind === 'expression' ? EVALUATED_HERE : partRunner(entry.part),
     evaluate: entry.part.kind === 'expression' ? entry.part.evaluate : null,
     expression: entry.part.kind === 'expression' ? entry.part : null,
     reported: false,
