@@ -236,6 +236,32 @@ export const hostileCases: ExpressionCase[] = [
     warning: 'run',
   },
   { expression: '[bare, $user].map(x => x.toString)[1]', data: { bare, $user: user }, expected: undefined },
+  // A written key chain on a parameter (`x[0].title`) reads each key with the checks of any read:
+  // a record's own "0" field is data, an inherited one or a class instance's is not.
+  {
+    expression: '[list, rec, bareRec].map(x => x[0].title)',
+    data: {
+      list: [{ title: 'a' }],
+      rec: { 0: { title: 'own' } },
+      bareRec: Object.assign(Object.create(null) as object, { 0: { title: 'bare' } }),
+    },
+    expected: ['a', 'own', 'bare'],
+  },
+  {
+    expression: '[list, rec].map(x => x[0].title)',
+    data: { list: [{ title: 'a' }], rec: Object.create({ 0: { title: 'inherited' } }) as object },
+    warning: 'run',
+  },
+  {
+    expression: '[list, rec].map(y => y[0].title)',
+    data: { list: [{ title: 'a' }], rec: new Indexed() },
+    warning: 'run',
+  },
+  {
+    expression: '[word, list].map(x => x[0].length)',
+    data: { word: 'ab', list: [[1, 2, 3]] },
+    expected: [1, 3],
+  },
   { expression: 'bare.toString()', data: { bare }, warning: 'run' },
   { expression: '`${bare}`', data: { bare }, warning: 'run' },
 ];
