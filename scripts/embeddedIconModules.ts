@@ -10,6 +10,8 @@ const TABLE_PATH = join(
 
 /** The module of one loader per embedded icon, keyed by icon key. */
 export const ICON_LOADERS_ID = 'virtual:embedded-icon-loaders';
+/** The whole table in one module, fetched once the first screen is drawn. */
+export const ICON_TABLE_ID = 'virtual:embedded-icon-table';
 const ICON_PREFIX = 'virtual:embedded-icon/';
 
 function readTable(): Record<string, string> {
@@ -33,13 +35,15 @@ export function embeddedIconModules(): Plugin {
   return {
     name: 'embedded-icon-modules',
     resolveId(id) {
-      return id === ICON_LOADERS_ID || id.startsWith(ICON_PREFIX) ? `\0${id}` : null;
+      return id === ICON_LOADERS_ID || id === ICON_TABLE_ID || id.startsWith(ICON_PREFIX) ? `\0${id}` : null;
     },
     load(id) {
-      if (id !== `\0${ICON_LOADERS_ID}` && !id.startsWith(`\0${ICON_PREFIX}`)) return null;
+      const ids = [`\0${ICON_LOADERS_ID}`, `\0${ICON_TABLE_ID}`];
+      if (!ids.includes(id) && !id.startsWith(`\0${ICON_PREFIX}`)) return null;
       this.addWatchFile(TABLE_PATH);
       const table = readTable();
       if (id === `\0${ICON_LOADERS_ID}`) return iconLoadersSource(table);
+      if (id === `\0${ICON_TABLE_ID}`) return `export default ${JSON.stringify(table)};\n`;
       const key = decodeURIComponent(id.slice(ICON_PREFIX.length + 1));
       if (!Object.hasOwn(table, key)) this.error(`the embedded icon table has no icon "${key}"`);
       return `export default ${JSON.stringify(table[key])};\n`;

@@ -39,3 +39,17 @@ describe('afterFirstScreen', () => {
     expect(settled).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('whenFirstScreenDrawn', () => {
+  it('settles in the task after the first screen is drawn, and waits for it however long', async () => {
+    vi.useFakeTimers();
+    const { whenFirstScreenDrawn, firstScreenDrawn, FIRST_SCREEN_LONGEST_WAIT_MS } = await freshModule();
+    const settled = vi.fn();
+    void whenFirstScreenDrawn().then(settled);
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_LONGEST_WAIT_MS * 2);
+    expect(settled).not.toHaveBeenCalled();
+    firstScreenDrawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+});

@@ -15,6 +15,11 @@ export function firstScreenDrawn(): void {
   markDrawn();
 }
 
+/** Settles in the task after the first screen was drawn; never for an app that draws none. */
+export function whenFirstScreenDrawn(): Promise<void> {
+  return drawn.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
 /**
  * Settles in the task after the first screen was drawn, or FIRST_SCREEN_LONGEST_WAIT_MS after the
  * first call at the latest.

@@ -49,6 +49,27 @@ describe('embedded icons loaded on first use', () => {
     expect(marks.isEmbeddedMarkup(embeddedSvgIcons['MaterialIcons:home'])).toBe(true);
   });
 
+  it.each(['MaterialIcons:loop', 'MaterialIcons:cloud-off', 'MaterialIcons:close'])(
+    'has the offline chrome’s %s at once, for a page shown when nothing can be fetched',
+    async (key) => {
+      vi.resetModules();
+      const fresh = await import('./lazyIcons');
+      const { result } = renderHook(() => fresh.useSvgIconMarkup(fresh.embeddedIconEntries[key]));
+      expect(result.current).toBe(embeddedSvgIcons[key]);
+    },
+  );
+
+  it('after the first screen, fetches every drawing at once, so later icons draw without a load', async () => {
+    vi.resetModules();
+    const fresh = await import('./lazyIcons');
+    const { firstScreenDrawn } = await import('../../../platform/firstScreen');
+    renderHook(() => fresh.useSvgIconMarkup(fresh.embeddedIconEntries['MaterialIcons:home']));
+    firstScreenDrawn();
+    await fresh.warmEmbeddedIcons();
+    const later = renderHook(() => fresh.useSvgIconMarkup(fresh.embeddedIconEntries['MaterialIcons:loop']));
+    expect(later.result.current).toBe(embeddedSvgIcons['MaterialIcons:loop']);
+  });
+
   it('warns of a failed load, draws no drawing, and tries again with the next drawing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.resetModules();

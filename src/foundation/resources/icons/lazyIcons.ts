@@ -1,5 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { embeddedIconLoaders } from 'virtual:embedded-icon-loaders';
+import offlineBarClose from 'virtual:embedded-icon/MaterialIcons%3Aclose';
+import offlineBar from 'virtual:embedded-icon/MaterialIcons%3Acloud-off';
+import offlinePageReload from 'virtual:embedded-icon/MaterialIcons%3Aloop';
+import { whenFirstScreenDrawn } from '../../../platform/firstScreen';
 import { trustEmbeddedMarkup } from './embeddedMarkup';
 import { svgIconMarkup, type AppDataIcon, type SvgIconEntry } from './svgIcons';
 
@@ -40,8 +44,7 @@ export function loadEmbeddedIcon(key: string): Promise<void> {
   if (!pending) {
     pending = load().then(
       (xml) => {
-        trustEmbeddedMarkup(xml);
-        markups.set(key, xml);
+        keep(key, xml);
         loading.delete(key);
         listeners.forEach((listener) => listener());
       },
@@ -53,6 +56,42 @@ export function loadEmbeddedIcon(key: string): Promise<void> {
     loading.set(key, pending);
   }
   return pending;
+}
+
+function keep(key: string, xml: string): void {
+  trustEmbeddedMarkup(xml);
+  markups.set(key, xml);
+}
+
+// The offline page and bar show exactly when nothing can be fetched: their icons come with the app.
+keep('MaterialIcons:close', offlineBarClose);
+keep('MaterialIcons:cloud-off', offlineBar);
+keep('MaterialIcons:loop', offlinePageReload);
+
+let warming: Promise<void> | undefined;
+
+/**
+ * Fetches every embedded drawing at once, so that later screens draw their icons at once, and do so
+ * offline too. Started with the first icon drawn, it waits for the first screen (an app that draws
+ * none keeps loading each drawing on its own); a failed fetch is
+ * reported as "LAZY LOAD FAILED" and the next icon drawn after it starts another.
+ */
+export function warmEmbeddedIcons(): Promise<void> {
+  warming ??= whenFirstScreenDrawn()
+    .then(() => import('virtual:embedded-icon-table'))
+    .then(
+      ({ default: table }) => {
+        for (const key of Object.keys(embeddedIconLoaders)) {
+          if (!markups.has(key) && Object.hasOwn(table, key)) keep(key, table[key]);
+        }
+        listeners.forEach((listener) => listener());
+      },
+      (error: unknown) => {
+        warming = undefined;
+        console.warn('LAZY LOAD FAILED', 'embedded icons', error);
+      },
+    );
+  return warming;
 }
 
 function subscribe(listener: () => void): () => void {
@@ -73,5 +112,6 @@ export function useSvgIconMarkup(entry: SvgIconEntry | null | undefined): string
   );
   if (key === undefined) return svgIconMarkup(entry);
   if (loaded === undefined) void loadEmbeddedIcon(key);
+  if (!warming) void warmEmbeddedIcons();
   return loaded;
 }
