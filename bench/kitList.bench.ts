@@ -18,7 +18,8 @@ async function run(kind: Kind) {
     const first = await page.evaluate((which) => window.kitListBench.mount(which), kind);
     const update = await page.evaluate(() => window.kitListBench.update());
     // Each run draws what it should, or its times count for nothing.
-    expect([first.titles, first.changedShown, update.titles, update.changedShown]).toEqual([
+    expect([first.titles, first.badges, first.changedShown, update.titles, update.changedShown]).toEqual([
+      1000,
       1000,
       true,
       1000,

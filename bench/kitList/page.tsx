@@ -8,6 +8,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Text, View } from 'react-native';
 import { targetCells } from '../../src/appOverrides/cells';
 import { embeddedSvgIcons } from '../../src/foundation/resources/icons';
+import { loadEveryEntry } from '../../src/nimbara-core/lazyComponent';
 import {
   AppContext,
   ResponsiveContext,
@@ -127,15 +128,24 @@ async function timed(kind: Kind, rows: unknown[]): Promise<number> {
 
 function check(expectedTitle: string) {
   const titles = document.querySelectorAll('[data-role="title"]');
+  const all = document.getElementById('root')!.querySelectorAll('*');
+  let badges = 0;
+  for (const element of all)
+    if (element.childElementCount === 0 && element.textContent === 'PRO') badges += 1;
   return {
     titles: titles.length,
+    badges,
     changedShown: titles[CHANGED_ROW]?.textContent === expectedTitle,
-    elements: document.getElementById('root')!.querySelectorAll('*').length,
+    elements: all.length,
   };
 }
 
-/** The first drawing of the list of the kind, timed; the rows are made before the clock starts. */
+/**
+ * The first drawing of the list of the kind, timed; the rows are made, and the cells' code loaded,
+ * before the clock starts.
+ */
 async function mount(kind: Kind) {
+  await loadEveryEntry(targetCells);
   root = createRoot(document.getElementById('root') as HTMLElement);
   const rows = makeRows(kind);
   current = { kind, rows };
