@@ -1,7 +1,14 @@
 import { ownField } from '../behaviour/propTypes/refinementHelpers';
 import type { PropTypesContexts } from '../behaviour/propTypes/types';
 import { refinementMemo, type RefinementMemo } from '../nimbara-core/PropTypeReferenceFinder';
-import { directNames, emptyByKind, entityKey, isEntityRecord, kindOfEntity } from './directReferences';
+import {
+  directNames,
+  directNamesInto,
+  emptyByKind,
+  entityKey,
+  isEntityRecord,
+  kindOfEntity,
+} from './directReferences';
 import {
   ENTITY_KINDS,
   type DependencyCollections,
@@ -93,6 +100,19 @@ function idOf(entity: DependencyEntity): unknown {
   return ownField(entity, 'id') ?? ownField(entity, 'viewTemplateKey') ?? entity;
 }
 
+/** A lookup that never throws: a failing one finds nothing. */
+function findSafely(
+  find: (name: unknown, kind: EntityKind) => unknown,
+  name: unknown,
+  kind: EntityKind,
+): unknown {
+  try {
+    return find(name, kind);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Every entity the entity names, directly and through what it names, by kind, each `id` once. A depth
  * first walk (an entity's direct names first, then each named entity in kind and list order) expands
@@ -112,32 +132,40 @@ function dependencySet(
   const rootKind = kindOfEntity(root);
   expanded.add(rootKind, guardKey(root, root));
   const stack: Record<string, unknown>[] = [root];
+  // One set of name lists and one list of entities to expand next, emptied for each entity.
+  const nameLists: unknown[][] = ENTITY_KINDS.map(() => []);
+  const next: Record<string, unknown>[] = [];
   while (stack.length > 0) {
     const entity = stack.pop() as Record<string, unknown>;
-    const { resolved, names } = resolveNames(entity, contexts, memo, find);
-    const next: Record<string, unknown>[] = [];
-    ENTITY_KINDS.forEach((kind, index) => {
-      resolved[kind].forEach((found, position) => {
+    for (const names of nameLists) names.length = 0;
+    directNamesInto(entity, contexts, memo, nameLists);
+    for (let index = 0; index < ENTITY_KINDS.length; index += 1) {
+      const kind = ENTITY_KINDS[index];
+      const kindListed = listed[index];
+      for (const name of nameLists[index]) {
+        const found = findSafely(find, name, kind);
+        if (!isEntityRecord(found)) continue;
         // Each entity is copied with its kind once, when first listed or expanded.
         let copy: DependencyEntity | undefined;
         const own = entityKey(found);
         const id = own ?? found;
-        if (listed[index].has(id)) {
+        if (kindListed.has(id)) {
           // Listed by its own text key means expanded by it too: the two are added together. (Any other
           // key might be a record listed as itself, which its expansion does not follow.)
-          if (typeof own === 'string') return;
+          if (typeof own === 'string') continue;
         } else {
-          listed[index].add(id);
+          kindListed.add(id);
           set[kind].push((copy = withKind(found, kind)));
         }
-        const key = own ?? names[kind][position];
+        const key = own ?? name;
         if (!expanded.has(kind, key)) {
           expanded.add(kind, key);
           next.push(copy ?? withKind(found, kind));
         }
-      });
-    });
+      }
+    }
     for (let index = next.length - 1; index >= 0; index -= 1) stack.push(next[index]);
+    next.length = 0;
   }
   return set;
 }

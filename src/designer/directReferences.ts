@@ -4,7 +4,7 @@ import { PT_navigationNode } from '../behaviour/propTypes/navigationNodePropType
 import { ownField } from '../behaviour/propTypes/refinementHelpers';
 import type { PropTypeValidator, PropTypesContexts } from '../behaviour/propTypes/types';
 import { PT_templateName, PT_viewName, PT_viewProps } from '../behaviour/propTypes/viewPropTypes';
-import { findTypedValueGroups, type RefinementMemo } from '../nimbara-core/PropTypeReferenceFinder';
+import { collectTypedValues, type RefinementMemo } from '../nimbara-core/PropTypeReferenceFinder';
 import { nodesOf } from './navigationNodes';
 import { ENTITY_KINDS, type EntityKind } from './sandboxSearchTypes';
 import { blockOrWarn, blockShape } from './templateShapes';
@@ -97,20 +97,43 @@ function searchedValue(entity: Record<string, unknown>): unknown {
   return entity;
 }
 
+/** The lists of a names record in the order of the kinds, as the walk fills them. */
+function listsOf(names: NamesByKind): unknown[][] {
+  return ENTITY_KINDS.map((kind) => names[kind]);
+}
+
 function ownNames(
   entity: Record<string, unknown>,
   contexts: PropTypesContexts,
   memo: RefinementMemo | undefined,
-  into: NamesByKind,
+  into: readonly unknown[][],
 ): void {
   const type = typeOfEntity(entity, contexts);
   if (!type) return;
   const value = searchedValue(entity);
   // Each place's value is the name: what following its path from the searched value reads.
-  const groups = findTypedValueGroups(SOUGHT, { type, value }, contexts, memo);
-  ENTITY_KINDS.forEach((kind, index) => {
-    for (const name of groups[index]) into[kind].push(name);
-  });
+  collectTypedValues(SOUGHT, { type, value }, contexts, into, memo);
+}
+
+/**
+ * `directNames` added to the caller's record: the names an entity gives directly, then those of its
+ * routes, route after route (each with its own routes), kind by kind. `lists` are the record's lists
+ * in the order of the kinds.
+ */
+export function directNamesInto(
+  entity: Record<string, unknown>,
+  contexts: PropTypesContexts,
+  memo: RefinementMemo | undefined,
+  lists: readonly unknown[][],
+): void {
+  try {
+    ownNames(entity, contexts, memo, lists);
+    if (Array.isArray(ownField(entity, 'routes'))) {
+      for (const route of nodesOf(entity).slice(1)) ownNames(route, contexts, memo, lists);
+    }
+  } catch {
+    // What was found so far stands.
+  }
 }
 
 /**
@@ -123,13 +146,6 @@ export function directNames(
   memo?: RefinementMemo,
 ): NamesByKind {
   const names = emptyByKind<unknown>();
-  try {
-    ownNames(entity, contexts, memo, names);
-    if (Array.isArray(ownField(entity, 'routes'))) {
-      for (const route of nodesOf(entity).slice(1)) ownNames(route, contexts, memo, names);
-    }
-  } catch {
-    // What was found so far stands.
-  }
+  directNamesInto(entity, contexts, memo, listsOf(names));
   return names;
 }

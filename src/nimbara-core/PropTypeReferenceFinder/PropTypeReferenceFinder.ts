@@ -82,9 +82,26 @@ function formsOf(soughtTypes: readonly SoughtType[], memo: RefinementMemo | unde
   return forms;
 }
 
+/** The walker for the forms: the memo's own when it walks for them and is free, else a new one. */
+function walkerFor(
+  contexts: PropTypesContexts,
+  memo: RefinementMemo | undefined,
+  forms: SoughtForms,
+): TypedWalk {
+  // A memo made for another contexts record would answer for the wrong data.
+  const sharedMemo = memo !== undefined && memo.contexts === contexts ? memo : undefined;
+  if (sharedMemo === undefined) return new TypedWalk(contexts, undefined, forms);
+  const kept = sharedMemo.walker;
+  if (kept !== undefined && kept.forms === forms && !kept.busy) return kept;
+  const walker = new TypedWalk(contexts, sharedMemo, forms);
+  if (kept === undefined || !kept.busy) sharedMemo.walker = walker;
+  return walker;
+}
+
 /**
  * One typed walk for several sought types, `take` making each group's entry from a place's path and
- * value. The hits of a place are bits of one number: larger requests are served a slice at a time.
+ * value, pushed onto the group lists `into` (one per sought type). The hits of a place are bits of one
+ * number: larger requests are served a slice at a time.
  */
 function typedGroups<T>(
   soughtTypes: readonly SoughtType[],
@@ -92,33 +109,34 @@ function typedGroups<T>(
   contexts: PropTypesContexts,
   memo: RefinementMemo | undefined,
   take: (path: WalkPath, value: unknown) => T,
+  into: T[][],
 ): T[][] {
   const forms = formsOf(soughtTypes, memo);
-  const groups: T[][] = forms.map(() => []);
-  if (!isType(type) || forms.every((form) => !form)) return groups;
+  if (!isType(type) || forms.every((form) => !form)) return into;
   if (forms.length > MAX_FORMS_PER_WALK) {
     for (let start = 0; start < soughtTypes.length; start += MAX_FORMS_PER_WALK) {
-      const slice = typedGroups(
+      typedGroups(
         soughtTypes.slice(start, start + MAX_FORMS_PER_WALK),
         { type, value },
         contexts,
         memo,
         take,
+        into.slice(start, start + MAX_FORMS_PER_WALK),
       );
-      slice.forEach((entries, index) => groups[start + index].push(...entries));
     }
-    return groups;
+    return into;
   }
-  // A memo made for another contexts record would answer for the wrong data.
-  const sharedMemo = memo !== undefined && memo.contexts === contexts ? memo : undefined;
-  const walk = new TypedWalk(contexts, sharedMemo, forms, (hits, path, found) => {
+  const walker = walkerFor(contexts, memo, forms);
+  walker.run(value, type, (hits, path, found) => {
     for (let index = 0; index < forms.length; index += 1) {
-      if (hits & (1 << index)) groups[index].push(take(path, found));
+      if (hits & (1 << index)) into[index].push(take(path, found));
     }
   });
-  walk.run(value, type);
-  return groups;
+  return into;
 }
+
+/** A new group list per sought type. */
+const groupsFor = <T>(soughtTypes: readonly SoughtType[]): T[][] => soughtTypes.map(() => []);
 
 const pathCopy = (path: WalkPath): UsagePath => path.slice();
 const valueItself = (_path: WalkPath, value: unknown): unknown => value;
@@ -135,7 +153,7 @@ export function findTypedReferenceGroups(
   contexts: PropTypesContexts,
   memo?: RefinementMemo,
 ): UsagePath[][] {
-  return typedGroups(soughtTypes, typed, contexts, memo, pathCopy);
+  return typedGroups(soughtTypes, typed, contexts, memo, pathCopy, groupsFor(soughtTypes));
 }
 
 /**
@@ -148,7 +166,22 @@ export function findTypedValueGroups(
   contexts: PropTypesContexts,
   memo?: RefinementMemo,
 ): unknown[][] {
-  return typedGroups(soughtTypes, typed, contexts, memo, valueItself);
+  return typedGroups(soughtTypes, typed, contexts, memo, valueItself, groupsFor(soughtTypes));
+}
+
+/**
+ * `findTypedValueGroups` adding each group's values to the end of the caller's lists, `into[i]` for the
+ * i-th sought type: a search that gathers over many values keeps one set of lists.
+ */
+export function collectTypedValues(
+  soughtTypes: readonly SoughtType[],
+  typed: TypedValue,
+  contexts: PropTypesContexts,
+  into: readonly unknown[][],
+  memo?: RefinementMemo,
+): void {
+  if (into.length < soughtTypes.length) return;
+  typedGroups(soughtTypes, typed, contexts, memo, valueItself, into as unknown[][]);
 }
 
 /**
@@ -227,6 +260,7 @@ export function valueAtPath(value: unknown, path: readonly (string | number)[]):
 
 /** The platform core's reference finder, as the designer's searches use it. */
 export const PropTypeReferenceFinder = Object.freeze({
+  collectTypedValues,
   findValueReferences,
   findTypedReferences,
   findTypedReferenceGroups,

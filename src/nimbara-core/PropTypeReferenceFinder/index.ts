@@ -1,4 +1,5 @@
 export {
+  collectTypedValues,
   findRawReferences,
   findTypedReferenceGroups,
   findTypedReferences,

@@ -162,6 +162,8 @@ export interface RefinementMemo {
   /** The sought types of the search's last walk and their forms, for the next walk seeking the same. */
   soughtTypes?: readonly unknown[];
   forms?: SoughtForms;
+  /** The walker of the search's walks, made again when the sought forms change. */
+  walker?: TypedWalk;
 }
 
 /** A memo for the walks of one search over the contexts record. */
@@ -302,19 +304,32 @@ export class TypedWalk {
   /** The type a place settled to, as `settle` leaves it. */
   private settledType: PropTypeValidator | undefined;
 
+  /** Who hears the hits of the current walk. */
+  private found: FoundPlace = () => undefined;
+  /** A walk is under way: a walk asked for meanwhile needs a walker of its own. */
+  busy = false;
+
   constructor(
-    private readonly contexts: PropTypesContexts,
-    private readonly memo: RefinementMemo | undefined,
-    private readonly forms: SoughtForms,
-    private readonly found: FoundPlace,
+    readonly contexts: PropTypesContexts,
+    readonly memo: RefinementMemo | undefined,
+    readonly forms: SoughtForms,
   ) {}
 
-  run(root: unknown, rootType: PropTypeValidator): void {
+  /** Walks the value along its type; `found` hears each place's hits. */
+  run(root: unknown, rootType: PropTypeValidator, found: FoundPlace): void {
+    this.found = found;
+    this.busy = true;
     try {
       if (typeof root === 'object' && root !== null) this.container(root, rootType, 0);
       else this.leaf(root, rootType);
     } catch {
       // Nothing of the value could be read.
+    } finally {
+      // A walk cut short leaves nothing behind for the next one.
+      this.path.length = 0;
+      while (this.onPath.size > 0) this.onPath.pop();
+      this.found = () => undefined;
+      this.busy = false;
     }
   }
 
@@ -378,11 +393,10 @@ export class TypedWalk {
     }
     const { path } = this;
     const holder = value as Record<string | number, unknown>;
-    const keys = Array.isArray(value) ? undefined : Object.keys(value);
     onPath.push(value);
-    if (keys === undefined) {
+    if (Array.isArray(value)) {
       const of = (describer as { of: PropTypeValidator }).of;
-      for (let index = 0; index < (value as unknown[]).length; index += 1) {
+      for (let index = 0; index < value.length; index += 1) {
         path.push(index);
         try {
           const child: unknown = holder[index];
@@ -395,8 +409,9 @@ export class TypedWalk {
         path.pop();
       }
     } else {
-      for (let index = 0; index < keys.length; index += 1) {
-        const key = keys[index];
+      // The own keys in their order, as `Object.keys` gives them, without making the list.
+      for (const key in holder) {
+        if (!hasOwn.call(holder, key)) continue;
         path.push(key);
         try {
           const childType = describedChild(describer, key);
@@ -408,7 +423,6 @@ export class TypedWalk {
         } catch {
           // This place ends here.
         }
-        // A nested container gives the path back as it found it, so the child's key is on top.
         path.pop();
       }
     }
