@@ -1,19 +1,9 @@
 import { getStyleConstants } from '../../../foundation/style/theme';
-import { getApplicationName } from '../../../foundation/utils/platformProbes';
 import { calendarPort, type CalendarSource, type NewCalendar } from '../../../platform/calendar';
 import { deviceInformationPort } from '../../../platform/device';
+import { getAppCalendarName } from './appCalendarName';
 
-let appCalendarName: string | undefined;
-
-/** Fixes the app calendar's name: the application's name and " calendar". Called when the registry is set up. */
-export function setUpAppCalendarName(): void {
-  appCalendarName = `${getApplicationName()} calendar`;
-}
-
-export function getAppCalendarName(): string {
-  if (appCalendarName === undefined) setUpAppCalendarName();
-  return appCalendarName as string;
-}
+export { getAppCalendarName, setUpAppCalendarName } from './appCalendarName';
 
 async function calendarSource(name: string): Promise<{ source: CalendarSource; sourceId?: string }> {
   if (deviceInformationPort.get().platform !== 'ios') return { source: { isLocalAccount: true, name } };
