@@ -123,6 +123,7 @@ function dependencySet(
   root: unknown,
   contexts: PropTypesContexts,
   find: (name: unknown, kind: EntityKind) => unknown,
+  findIsStable = false,
 ): DependencySet {
   const set = emptyByKind<DependencyEntity>();
   if (!isEntityRecord(root)) return set;
@@ -135,6 +136,9 @@ function dependencySet(
   // One set of name lists and one list of entities to expand next, emptied for each entity.
   const nameLists: unknown[][] = ENTITY_KINDS.map(() => []);
   const next: Record<string, unknown>[] = [];
+  // A lookup that gives the same entity for a name every time: a name met again finds what was listed
+  // and expanded already, so it is passed over without a lookup.
+  const namesMet = findIsStable ? ENTITY_KINDS.map(() => new Set<unknown>()) : undefined;
   while (stack.length > 0) {
     const entity = stack.pop() as Record<string, unknown>;
     for (const names of nameLists) names.length = 0;
@@ -142,7 +146,12 @@ function dependencySet(
     for (let index = 0; index < ENTITY_KINDS.length; index += 1) {
       const kind = ENTITY_KINDS[index];
       const kindListed = listed[index];
+      const kindMet = namesMet?.[index];
       for (const name of nameLists[index]) {
+        if (kindMet !== undefined) {
+          if (kindMet.has(name)) continue;
+          kindMet.add(name);
+        }
         const found = findSafely(find, name, kind);
         if (!isEntityRecord(found)) continue;
         // Each entity is copied with its kind once, when first listed or expanded.
@@ -237,7 +246,7 @@ export function findDependencies(
   entity: unknown,
   contexts: PropTypesContexts,
 ): DependencySet {
-  return dependencySet(entity, contexts, stateLookup(lists));
+  return dependencySet(entity, contexts, stateLookup(lists), true);
 }
 
 interface TreeFrame {
