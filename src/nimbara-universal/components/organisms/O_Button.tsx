@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { getActionLinkProps } from '../../../behaviour/customActions/getActionLinkProps';
-import { StyledView } from '../../../foundation/utils/commonUtils';
+import { HostView } from '../../../foundation/style/HostView';
+import { StyledBox } from '../../../foundation/style/StyledView';
 import { defineComponent } from '../../../nimbara-core/defineComponent';
 import { A_Button } from '../atoms/A_Button';
 import { readDataSet } from '../common';
@@ -43,7 +44,7 @@ function ButtonOrganism({
   const right = renderRowItems(renderRightColumn, 1);
 
   return (
-    <StyledView style={styles.container}>
+    <StyledBox style={styles.container}>
       <A_Button
         disabled={disabled}
         modifiers={modifiers}
@@ -51,17 +52,17 @@ function ButtonOrganism({
         linkProps={linkProps}
         dataSet={dataSet}
       >
-        {leftAddon !== null ? <View style={styles.addon}>{leftAddon}</View> : null}
-        <View style={styles.columnArea}>
-          <View style={styles.columns}>
-            {left.length > 0 ? <View style={styles.left}>{left}</View> : null}
-            {center.length > 0 ? <View style={styles.center}>{center}</View> : null}
-            {right.length > 0 ? <View style={styles.right}>{right}</View> : null}
-          </View>
-        </View>
-        {rightAddon !== null ? <View style={styles.addon}>{rightAddon}</View> : null}
+        {leftAddon !== null ? <HostView style={styles.addon}>{leftAddon}</HostView> : null}
+        <HostView style={styles.columnArea}>
+          <HostView style={styles.columns}>
+            {left.length > 0 ? <HostView style={styles.left}>{left}</HostView> : null}
+            {center.length > 0 ? <HostView style={styles.center}>{center}</HostView> : null}
+            {right.length > 0 ? <HostView style={styles.right}>{right}</HostView> : null}
+          </HostView>
+        </HostView>
+        {rightAddon !== null ? <HostView style={styles.addon}>{rightAddon}</HostView> : null}
       </A_Button>
-    </StyledView>
+    </StyledBox>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
-import { Image, View } from 'react-native';
+import { Image } from 'react-native';
 import { getActionLinkProps } from '../../../behaviour/customActions/getActionLinkProps';
+import { HostView } from '../../../foundation/style/HostView';
 import { defineComponent } from '../../../nimbara-core/defineComponent';
 import { A_TileBox } from '../atoms/A_TileBox';
 import { getImageSrc, type ImageSourceProp } from '../atoms/getImageSrc';
@@ -42,12 +43,12 @@ function Section({ items, size, background, onPress, modifiers }: SectionProps) 
     [background],
   );
   return (
-    <View style={[styles.section, sizeStyle]}>
+    <HostView style={[styles.section, sizeStyle]}>
       {source !== undefined ? <Image source={source} style={styles.background} resizeMode="cover" /> : null}
       <A_TileBox modifiers={modifiers} onPress={typeof onPress === 'function' ? onPress : undefined}>
         {items}
       </A_TileBox>
-    </View>
+    </HostView>
   );
 }
 
@@ -80,7 +81,7 @@ function CompactCard({
       onPress={typeof onAction === 'function' ? onAction : undefined}
       linkProps={linkProps}
     >
-      <View style={styles.row}>
+      <HostView style={styles.row}>
         {left.length > 0 ? (
           <Section
             items={left}
@@ -99,7 +100,7 @@ function CompactCard({
             modifiers={rightSectionModifiers}
           />
         ) : null}
-      </View>
+      </HostView>
     </A_TileBox>
   );
 }

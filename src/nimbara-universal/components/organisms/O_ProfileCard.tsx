@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
 import { getActionLinkProps } from '../../../behaviour/customActions/getActionLinkProps';
+import { HostView } from '../../../foundation/style/HostView';
 import { defineComponent } from '../../../nimbara-core/defineComponent';
 import { A_Image } from '../atoms/A_Image';
 import { A_TileBox } from '../atoms/A_TileBox';
@@ -52,34 +52,36 @@ function ProfileCard({
       onPress={typeof onAction === 'function' ? onAction : undefined}
       linkProps={linkProps}
     >
-      <View style={withPicture ? styles.pictureArea : undefined}>
+      <HostView style={withPicture ? styles.pictureArea : undefined}>
         {withPicture ? (
-          <View style={styles.pictureHolder}>
-            <View style={styles.circle}>
+          <HostView style={styles.pictureHolder}>
+            <HostView style={styles.circle}>
               <A_Image source={imageUrl} style={styles.picture} width={150} height={150} aspectRatio={1} />
-            </View>
-          </View>
+            </HostView>
+          </HostView>
         ) : null}
         <A_TileBox modifiers={bodyModifiers}>
-          <View style={styles.bodyColumns}>
+          <HostView style={styles.bodyColumns}>
             {main.length > 0 ? (
-              <View style={[styles.mainSection, withPicture && styles.mainSectionWithPicture]}>{main}</View>
+              <HostView style={[styles.mainSection, withPicture && styles.mainSectionWithPicture]}>
+                {main}
+              </HostView>
             ) : null}
-            {middle.length > 0 ? <View style={styles.middleSection}>{middle}</View> : null}
-          </View>
+            {middle.length > 0 ? <HostView style={styles.middleSection}>{middle}</HostView> : null}
+          </HostView>
           {leftFooter.length > 0 || rightFooter.length > 0 ? (
-            <View style={styles.footer}>
+            <HostView style={styles.footer}>
               {leftFooter.length > 0 ? (
-                <View style={[styles.leftFooter, rightFooter.length > 0 && styles.leftFooterDivided]}>
+                <HostView style={[styles.leftFooter, rightFooter.length > 0 && styles.leftFooterDivided]}>
                   {leftFooter}
-                </View>
+                </HostView>
               ) : null}
-              {rightFooter.length > 0 ? <View style={styles.rightFooter}>{rightFooter}</View> : null}
-            </View>
+              {rightFooter.length > 0 ? <HostView style={styles.rightFooter}>{rightFooter}</HostView> : null}
+            </HostView>
           ) : null}
         </A_TileBox>
-      </View>
-      {topRightAddon !== null ? <View style={styles.topRightAddon}>{topRightAddon}</View> : null}
+      </HostView>
+      {topRightAddon !== null ? <HostView style={styles.topRightAddon}>{topRightAddon}</HostView> : null}
     </A_TileBox>
   );
 }

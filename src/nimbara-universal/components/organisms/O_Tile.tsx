@@ -1,7 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import { View } from 'react-native';
 import { getActionLinkProps } from '../../../behaviour/customActions/getActionLinkProps';
-import { StyledView, mergeStyle, useResponsiveModifiersStyle } from '../../../foundation/utils/commonUtils';
+import { HostView } from '../../../foundation/style/HostView';
+import { useStyledBox } from '../../../foundation/style/StyledView';
+import { mergeStyle, useResponsiveModifiersStyle } from '../../../foundation/utils/commonUtils';
 import { useResponsiveContext } from '../../../nimbara-core/contexts';
 import { defineComponent } from '../../../nimbara-core/defineComponent';
 import type { StyleSheetRecord } from '../../../nimbara-core/ModifierStyleResolver';
@@ -64,7 +65,7 @@ function Addon({
   children: ReactNode;
 }) {
   const style = useResponsiveModifiersStyle({ styleSheet: sheet, modifiers: readModifiers(modifiers) });
-  return <StyledView style={style}>{children}</StyledView>;
+  return useStyledBox({ style, children });
 }
 
 function Tile({
@@ -106,27 +107,27 @@ function Tile({
       onPress={typeof onAction === 'function' ? onAction : undefined}
       linkProps={linkProps}
     >
-      <View style={tileStyles.row}>
+      <HostView style={tileStyles.row}>
         {!floating && leftAddon !== null ? (
           <Addon sheet={leftAddonGutterStylesheet} modifiers={modifiers}>
             {leftAddon}
           </Addon>
         ) : null}
-        <View style={tileStyles.middle}>
+        <HostView style={tileStyles.middle}>
           {topRow !== null ? <A_Row>{topRow}</A_Row> : null}
-          <View style={tileStyles.columns}>
-            {left.length > 0 ? <View style={leftStyle}>{left}</View> : null}
-            {center.length > 0 ? <View style={centerStyle}>{center}</View> : null}
-            {right.length > 0 ? <View style={rightStyle}>{right}</View> : null}
-          </View>
+          <HostView style={tileStyles.columns}>
+            {left.length > 0 ? <HostView style={leftStyle}>{left}</HostView> : null}
+            {center.length > 0 ? <HostView style={centerStyle}>{center}</HostView> : null}
+            {right.length > 0 ? <HostView style={rightStyle}>{right}</HostView> : null}
+          </HostView>
           {bottomRow !== null ? <A_Row>{bottomRow}</A_Row> : null}
-        </View>
+        </HostView>
         {!floating && rightAddon !== null ? (
           <Addon sheet={rightAddonGutterStylesheet} modifiers={modifiers}>
             {rightAddon}
           </Addon>
         ) : null}
-      </View>
+      </HostView>
       {floating && leftAddon !== null ? (
         <Addon sheet={leftFloatingAddonStylesheet} modifiers={modifiers}>
           {leftAddon}
