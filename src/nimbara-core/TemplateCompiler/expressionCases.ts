@@ -262,6 +262,10 @@ export const hostileCases: ExpressionCase[] = [
     data: { word: 'ab', list: [[1, 2, 3]] },
     expected: [1, 3],
   },
+  // Keys past the second of a chain are checked alike.
+  { expression: 'deep.a[0].b.c', data: { deep: { a: [{ b: { c: 'ok' } }] } }, expected: 'ok' },
+  { expression: 'deep.a[0].b.toString', data: { deep: { a: [{ b: {} }] } }, expected: undefined },
+  { expression: 'deep.a[0].b.secret', data: { deep: { a: [{ b: new Indexed() }] } }, expected: undefined },
   { expression: 'bare.toString()', data: { bare }, warning: 'run' },
   { expression: '`${bare}`', data: { bare }, warning: 'run' },
 ];

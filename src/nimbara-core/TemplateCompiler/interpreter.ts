@@ -42,45 +42,63 @@ const OTHER = 3;
 /**
  * A value an operator takes in: a literal, a name, or a chain of written keys on a name
  * (`rows[3].title`) is read in place by `read`; anything else is evaluated. Every operand has one
- * shape, with the first two keys of a chain held in its own fields, so that `read` stays one small
- * function that the operators' code takes in whole and a read touches the operand alone.
+ * small shape, its kind, key count and index flags packed in one number and the first two keys of a
+ * chain in its own fields, so that `read` stays one small function that the operators' code takes
+ * in whole and a read touches little more than the operand's first memory line.
  */
 interface Operand {
-  readonly kind: number;
-  readonly value: unknown;
+  /** The kind, the index flags of the first two keys and the number of keys, packed. */
+  readonly tag: number;
   readonly index: number;
-  /** How many written keys the chain has. */
-  readonly count: number;
   readonly key0: string | number;
-  readonly isIndex0: boolean;
   readonly key1: string | number;
-  readonly isIndex1: boolean;
-  /** Every key of the chain, for the keys after the first two. */
-  readonly keys: readonly (string | number)[];
-  readonly isIndex: readonly boolean[];
-  readonly evaluate: Evaluator | null;
+  /** A literal's value, or the evaluator of an operand of the OTHER kind. */
+  readonly value: unknown;
+  /** Every key of the chain and which are list indexes, read for the keys after the first two. */
+  readonly more: { readonly keys: readonly (string | number)[]; readonly isIndex: readonly boolean[] } | null;
 }
+
+const KIND_MASK = 3;
+const INDEX0 = 4;
+const INDEX1 = 8;
+const COUNT_SHIFT = 4;
 
 const NO_KEYS: readonly (string | number)[] = [];
 const NO_FLAGS: readonly boolean[] = [];
 
+interface OperandParts {
+  value?: unknown;
+  index?: number;
+  keys?: readonly (string | number)[];
+  isIndex?: readonly boolean[];
+}
+
 function operandOf(
   kind: number,
-  { value, index = 0, keys = NO_KEYS, isIndex = NO_FLAGS, evaluate = null }: Partial<Operand>,
+  { value, index = 0, keys = NO_KEYS, isIndex = NO_FLAGS }: OperandParts,
 ): Operand {
+  const tag =
+    kind |
+    (isIndex.length > 0 && isIndex[0] ? INDEX0 : 0) |
+    (isIndex.length > 1 && isIndex[1] ? INDEX1 : 0) |
+    (keys.length << COUNT_SHIFT);
   return {
-    kind,
-    value,
+    tag,
     index,
-    count: keys.length,
     key0: keys.length > 0 ? keys[0] : '',
-    isIndex0: isIndex.length > 0 && isIndex[0],
     key1: keys.length > 1 ? keys[1] : '',
-    isIndex1: isIndex.length > 1 && isIndex[1],
-    keys,
-    isIndex,
-    evaluate,
+    value,
+    more: keys.length > 2 ? { keys, isIndex } : null,
   };
+}
+
+function evaluatedOperand(evaluate: Evaluator): Operand {
+  return operandOf(OTHER, { value: evaluate });
+}
+
+/** The evaluator of an operand of the OTHER kind, or null. */
+function evaluatorOf(operand: Operand): Evaluator | null {
+  return (operand.tag & KIND_MASK) === OTHER ? (operand.value as Evaluator) : null;
 }
 
 // Operands that many places of a template take alike (a literal, a bare name) are made once and
@@ -109,20 +127,23 @@ function nameOperand(kind: typeof ROOT | typeof SLOT, index: number): Operand {
 
 /** Each key still goes through `readIndex` or `readField`, the checks of every member read. */
 function read(frame: Frame, operand: Operand): unknown {
-  const kind = operand.kind;
-  if (kind === OTHER) return (operand.evaluate as Evaluator)(frame);
+  const tag = operand.tag;
+  const kind = tag & KIND_MASK;
+  if (kind === OTHER) return (operand.value as Evaluator)(frame);
   if (kind === LITERAL) return operand.value;
   let value = kind === ROOT ? frame.root[operand.index] : frame.slots[operand.index];
-  const count = operand.count;
+  const count = tag >> COUNT_SHIFT;
   if (count === 0) return value;
   const key0 = operand.key0;
-  value = operand.isIndex0 ? readIndex(value, key0 as number) : readField(value, key0);
+  value = (tag & INDEX0) !== 0 ? readIndex(value, key0 as number) : readField(value, key0);
   if (count === 1) return value;
   const key1 = operand.key1;
-  value = operand.isIndex1 ? readIndex(value, key1 as number) : readField(value, key1);
+  value = (tag & INDEX1) !== 0 ? readIndex(value, key1 as number) : readField(value, key1);
+  if (count === 2) return value;
+  const more = operand.more as NonNullable<Operand['more']>;
   for (let i = 2; i < count; i++) {
-    const key = operand.keys[i];
-    value = operand.isIndex[i] ? readIndex(value, key as number) : readField(value, key);
+    const key = more.keys[i];
+    value = more.isIndex[i] ? readIndex(value, key as number) : readField(value, key);
   }
   return value;
 }
@@ -220,7 +241,7 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
     if (node.type === 'Literal') return literalOperand(node.value);
     const path = pathOperand(node, scopes);
     if (path) return path;
-    return operandOf(OTHER, { evaluate: chain ? chainPart(node, scopes) : compile(node, scopes) });
+    return evaluatedOperand(chain ? chainPart(node, scopes) : compile(node, scopes));
   }
 
   /** A member access or call whose value may be SHORT when an optional link met nothing. */
@@ -352,9 +373,9 @@ function templateLiteral(texts: string[], parts: Operand[]): Evaluator {
   if (parts.length === 1) {
     const [head, tail] = texts;
     const part = parts[0];
-    const evaluate = part.evaluate;
+    const evaluate = evaluatorOf(part);
     // An evaluated part is called at once, without a step through its operand.
-    if (part.kind === OTHER && evaluate !== null) return (frame) => head + String(evaluate(frame)) + tail;
+    if (evaluate !== null) return (frame) => head + String(evaluate(frame)) + tail;
     return (frame) => head + String(read(frame, part)) + tail;
   }
   return (frame) => {

@@ -306,77 +306,82 @@ function listRunner(items: PartRunner[]): PartRunner {
   };
 }
 
-/** What a record's runner keeps for one of its computed fields, all in one place. */
-interface FieldRunner {
-  readonly key: string;
-  /** The field's runner; an expression field is evaluated by the record itself, with `part`. */
-  readonly run: PartRunner;
-  readonly evaluate: Evaluator | null;
-  readonly expression: Extract<Part, { kind: 'expression' }> | null;
-  reported: boolean;
-  /** The key is "__proto__", which a plain assignment would take as the prototype. */
-  readonly protoKey: boolean;
-  /** What the props hold under the key when the expression yields nothing: the written fallback. */
-  readonly fallback: unknown;
-  /** A previous props record answers an inherited name from its prototype; those are read as own. */
-  readonly inherited: boolean;
-}
+// A record's runner keeps what its map reads in one flat list, four places per computed field, in
+// the order the map reads them: a long list of records then reads a few neighbouring memory lines
+// per record instead of an object per field.
+const FIELD_KEY = 0;
+/** The field's runner, or for an expression field its evaluator, which the record calls itself. */
+const FIELD_RUN = 1;
+/** What the props hold under the key when the expression yields nothing: the written fallback. */
+const FIELD_FALLBACK = 2;
+const FIELD_FLAGS = 3;
+const FIELD_SLOTS = 4;
 
-/** The runner of a field whose expression the record evaluates itself; never called. */
-const EVALUATED_HERE: PartRunner = () => undefined;
+const IS_EXPRESSION = 1;
+/** The key is "__proto__", which a plain assignment would take as the prototype. */
+const PROTO_KEY = 2;
+/** A previous props record answers an inherited name from its prototype; those are read as own. */
+const INHERITED = 4;
 
 function recordRunner(part: Extract<Part, { kind: 'record' }>): PartRunner {
   const base = part.base;
-  // The written fields are copied one by one: a spread of records of many shapes is far slower.
+  // The written fields are copied one by one, from key and value side by side: a spread of records
+  // of many shapes is far slower.
   const baseKeys = Object.keys(base);
-  const baseValues = baseKeys.map((key) => base[key]);
+  const basePairs = baseKeys.flatMap((key) => [key, base[key]]);
   const baseCount = baseKeys.length;
   const baseProtoKey = baseKeys.includes('__proto__');
   const count = part.entries.length;
+  const table: unknown[] = [];
+  for (const entry of part.entries) {
+    const expression = entry.part.kind === 'expression';
+    const flags =
+      (expression ? IS_EXPRESSION : 0) |
+      (entry.protoKey ? PROTO_KEY : 0) |
+      (entry.key in Object.prototype ? INHERITED : 0);
+    table.push(
+      entry.key,
+      entry.part.kind === 'expression' ? entry.part.evaluate : partRunner(entry.part),
+      hasOwn.call(base, entry.key) ? base[entry.key] : undefined,
+      flags,
+    );
+  }
   // Expression fields are evaluated here, one call nearer: the record's own loop stands in for the
   // runner's, with the same once-per-place report.
-  const fields = part.entries.map((entry): FieldRunner => ({
-    key: entry.key,
-    run: entry.part.kind === 'expression' ? EVALUATED_HERE : partRunner(entry.part),
-    evaluate: entry.part.kind === 'expression' ? entry.part.evaluate : null,
-    expression: entry.part.kind === 'expression' ? entry.part : null,
-    reported: false,
-    protoKey: entry.protoKey,
-    fallback: hasOwn.call(base, entry.key) ? base[entry.key] : undefined,
-    inherited: entry.key in Object.prototype,
-  }));
+  const expressions = part.entries.map((entry) => (entry.part.kind === 'expression' ? entry.part : null));
+  const reported = part.entries.map(() => false);
   return (frame, prev) => {
     const previous = isRecord(prev) ? prev : undefined;
     const out: Record<string, unknown> = {};
-    if (baseProtoKey) for (let i = 0; i < baseCount; i++) setOwn(out, baseKeys[i], baseValues[i]);
-    else for (let i = 0; i < baseCount; i++) out[baseKeys[i]] = baseValues[i];
+    if (baseProtoKey)
+      for (let i = 0; i < baseCount; i++) setOwn(out, basePairs[2 * i] as string, basePairs[2 * i + 1]);
+    else for (let i = 0; i < baseCount; i++) out[basePairs[2 * i] as string] = basePairs[2 * i + 1];
     let same = previous !== undefined;
-    for (let i = 0; i < count; i++) {
-      const field = fields[i];
-      const key = field.key;
+    for (let i = 0, at = 0; i < count; i++, at += FIELD_SLOTS) {
+      const key = table[at + FIELD_KEY] as string;
+      const flags = table[at + FIELD_FLAGS] as number;
       const before =
-        previous === undefined || (field.inherited && !hasOwn.call(previous, key))
+        previous === undefined || ((flags & INHERITED) !== 0 && !hasOwn.call(previous, key))
           ? undefined
           : previous[key];
-      const evaluate = field.evaluate;
       let value: unknown;
-      if (evaluate === null) value = field.run(frame, before);
+      if ((flags & IS_EXPRESSION) === 0) value = (table[at + FIELD_RUN] as PartRunner)(frame, before);
       else {
         try {
-          value = expressionValue(evaluate, frame, before);
+          value = expressionValue(table[at + FIELD_RUN] as Evaluator, frame, before);
         } catch (error) {
           value = undefined;
-          if (!field.reported) {
-            field.reported = true;
-            reportFailure(field.expression as Extract<Part, { kind: 'expression' }>, error);
+          if (!reported[i]) {
+            reported[i] = true;
+            reportFailure(expressions[i] as Extract<Part, { kind: 'expression' }>, error);
           }
         }
       }
       if (value !== undefined) {
-        if (field.protoKey) setOwn(out, key, value);
+        if ((flags & PROTO_KEY) !== 0) setOwn(out, key, value);
         else out[key] = value;
       }
-      if (same && before !== (value === undefined ? field.fallback : value)) same = false;
+      if (same && before !== (value === undefined ? table[at + FIELD_FALLBACK] : value)) same = false;
     }
     return same && sameRecord(previous as Record<string, unknown>, out) ? previous : out;
   };
