@@ -14,7 +14,7 @@ import { PropTypeValidators as PT } from './PropTypeValidators';
 import { designerContextValues, designerPropTypesContexts, layoutsMap } from './testing/designerFixture';
 import { check, fieldNames, fieldOf, itemOf, optionsOf } from './testing/typeFacts';
 import type { PropTypeValidator, PropTypesContexts } from './types';
-import { PT_inlineTemplate, PT_view } from './viewPropTypes';
+import { PT_inlineTemplate, PT_inlineView, PT_view } from './viewPropTypes';
 
 let contexts: PropTypesContexts;
 beforeAll(() => {
@@ -252,5 +252,115 @@ describe('the layout refined', () => {
     }
     expect(refine(PT_navigationNode, 'node', ctx)).toBeDefined();
     expect(refine(PT_layout, {}, { targetCtx: {} } as never)).toBeUndefined();
+  });
+});
+
+describe('refinement keys of nodes, layouts and inline views', () => {
+  /** A type's structure a few levels down: what two refinements alike must share. */
+  function outline(type: PropTypeValidator | undefined, depth = 4): unknown {
+    if (!type) return undefined;
+    const { definition } = type;
+    const described: Record<string, unknown> = { kind: definition.kind, customType: type.customType };
+    if (depth === 0) return described;
+    if (definition.kind === 'shape') {
+      described.fields = Object.fromEntries(
+        Object.keys(definition.fields).map((name) => [name, outline(definition.fields[name], depth - 1)]),
+      );
+    } else if (definition.kind === 'arrayOf' || definition.kind === 'objectOf') {
+      described.of = outline(definition.of, depth - 1);
+    } else if (definition.kind === 'oneOfType') {
+      described.types = definition.types.map((member) => outline(member, depth - 1));
+    } else if (definition.kind === 'oneOf') {
+      described.values = definition.values;
+    }
+    return described;
+  }
+  const keyOf = (type: PropTypeValidator, value: unknown) => type.refinementKey?.(value, contexts);
+  const viewHeader = { mode: 'view', view: { viewName: 'home' } };
+
+  it.each<[string, PropTypeValidator, unknown, unknown, boolean]>([
+    [
+      'two nodes with view headers',
+      PT_navigationNode,
+      { header: viewHeader },
+      { name: 'b', header: { mode: 'view' } },
+      true,
+    ],
+    [
+      'a view and a component header',
+      PT_navigationNode,
+      { header: viewHeader },
+      { header: { mode: 'component' } },
+      false,
+    ],
+    [
+      'a header with constraints and one without',
+      PT_navigationNode,
+      { header: { $constraints: 'x' } },
+      { header: {} },
+      false,
+    ],
+    [
+      'a header that may hide and one that may not',
+      PT_navigationNode,
+      { header: { hide: true } },
+      { header: {} },
+      false,
+    ],
+    ['a header of options and a plain one', PT_navigationNode, { header: [] }, { header: {} }, false],
+    ['two headers of options', PT_navigationNode, { header: [] }, { header: [{ value: viewHeader }] }, true],
+    ['no header and a null one', PT_navigationNode, {}, { header: null }, true],
+    [
+      'two footers of containers',
+      PT_navigationNode,
+      { webFooter: { mode: 'container' } },
+      { webFooter: { mode: 'container', x: 1 } },
+      true,
+    ],
+    [
+      'a container and a view footer',
+      PT_navigationNode,
+      { webFooter: { mode: 'container' } },
+      { webFooter: viewHeader },
+      false,
+    ],
+    [
+      'one layout with other parameters',
+      PT_layout,
+      { layoutName: 'tabs', layoutParams: { a: 1 } },
+      { layoutName: 'tabs', layoutParams: {} },
+      true,
+    ],
+    [
+      'one layout with and without parameters',
+      PT_layout,
+      { layoutName: 'tabs', layoutParams: {} },
+      { layoutName: 'tabs' },
+      false,
+    ],
+    ['two layouts', PT_layout, { layoutName: 'tabs' }, { layoutName: 'stack' }, false],
+    ['a layout named "\\u0000" and none', PT_layout, { layoutName: '\u0000' }, {}, false],
+    ['inline views of one mode', PT_inlineView, { mode: 'view' }, { mode: 'view', view: {} }, true],
+    ['an unknown mode and none', PT_inlineView, { mode: 7 }, {}, true],
+    ['a view and a container', PT_inlineView, { mode: 'view' }, { mode: 'container' }, false],
+  ])('%s: alike only when their keys are', (_case, type, first, second, alike) => {
+    const [firstKey, secondKey] = [keyOf(type, first), keyOf(type, second)];
+    expect(typeof firstKey).toBe('string');
+    expect(typeof secondKey).toBe('string');
+    expect(firstKey === secondKey).toBe(alike);
+    if (alike) expect(outline(refine(type, second))).toEqual(outline(refine(type, first)));
+  });
+
+  it.each<[string, PropTypeValidator, unknown]>([
+    ['a node that is no plain record', PT_navigationNode, []],
+    [
+      'a node whose header is a function',
+      PT_navigationNode,
+      { header: Object.assign(() => null, { mode: 'view' }) },
+    ],
+    ['a layout named by a number', PT_layout, { layoutName: 3 }],
+    ['an inline view that is a list', PT_inlineView, [{ mode: 'view' }]],
+  ])('refines %s on its own', (_case, type, value) => {
+    expect(keyOf(type, value)).toBeUndefined();
   });
 });

@@ -1,10 +1,10 @@
 import { PT_dataStore } from './dataStorePropTypes';
 import { PropTypeValidators as PT } from './PropTypeValidators';
-import { guardedRefinement, isPropType, ownField, recordOf } from './refinementHelpers';
+import { guardedRefinement, isPropType, keyOfFields, ownField, recordOf } from './refinementHelpers';
 import { breakpointSwitchOf, platformBreakpointSwitchOf } from './switchOf';
 import { tagPropType } from './tagPropType';
 import type { PropType, PropTypeRecord, PropTypeValidator, PropTypesContexts } from './types';
-import { PT_inlineView } from './viewPropTypes';
+import { inlineViewRefinementKey, PT_inlineView } from './viewPropTypes';
 import { isPlainRecord } from './valueText';
 
 const STATUS_TEXTS: Readonly<Record<string, string>> = Object.freeze({
@@ -127,5 +127,34 @@ function refineNavigationNode(value: unknown, contexts: PropTypesContexts): Prop
   });
 }
 
-tagPropType(PT_layout, { refinePropTypes: guardedRefinement(refineLayout) });
-tagPropType(PT_navigationNode, { refinePropTypes: guardedRefinement(refineNavigationNode) });
+/** A layout refines by its layout's name and by whether it holds parameters. */
+function layoutRefinementKey(value: unknown): string | undefined {
+  const name = keyOfFields(value, ['layoutName']);
+  if (name === undefined) return undefined;
+  return `${ownField(value, 'layoutParams') !== undefined ? 'p' : 'n'}${name}`;
+}
+
+/** What a header or footer refinement reads: a list of options, nothing, or an inline view's key. */
+function switchedInlineViewKey(value: unknown): string | undefined {
+  if (Array.isArray(value)) return 'l';
+  if (value === null || (typeof value !== 'object' && typeof value !== 'function')) return 'n';
+  const key = inlineViewRefinementKey(value);
+  return key === undefined ? undefined : `r${key}`;
+}
+
+/** A navigation node refines by what its header and footer refinements read, and nothing else. */
+function navigationNodeRefinementKey(value: unknown): string | undefined {
+  if (!isPlainRecord(value)) return undefined;
+  const header = switchedInlineViewKey(ownField(value, 'header'));
+  const footer = switchedInlineViewKey(ownField(value, 'webFooter'));
+  return header === undefined || footer === undefined ? undefined : `${header}|${footer}`;
+}
+
+tagPropType(PT_layout, {
+  refinePropTypes: guardedRefinement(refineLayout),
+  refinementKey: layoutRefinementKey,
+});
+tagPropType(PT_navigationNode, {
+  refinePropTypes: guardedRefinement(refineNavigationNode),
+  refinementKey: navigationNodeRefinementKey,
+});

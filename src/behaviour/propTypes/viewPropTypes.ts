@@ -109,6 +109,18 @@ function refineInlineView(value: unknown): PropType {
   return PT.shape(fields);
 }
 
+/**
+ * What the inline-view refinement reads of a plain record: its mode (a view, a container, else a
+ * component) and whether it holds constraints or a hide flag. Anything else is refined on its own.
+ */
+export function inlineViewRefinementKey(value: unknown): string | undefined {
+  if (!isPlainRecord(value)) return undefined;
+  const mode = ownField(value, 'mode');
+  const modeKey = mode === 'view' ? 'v' : mode === 'container' ? 'k' : 'c';
+  const constraints = hasOwnKey(value, 'constraints', '$constraints') ? '1' : '0';
+  return `${modeKey}${constraints}${hasOwnKey(value, 'hide', '$hide') ? '1' : '0'}`;
+}
+
 tagPropType(PT_viewName, {
   refinePropTypes: guardedRefinement((_value, contexts) => PT.oneOf(Object.keys(contexts.viewsCtx.views))),
 });
@@ -120,4 +132,7 @@ tagPropType(PT_templateName, {
 });
 tagPropType(PT_templateDefaultProps, { refinePropTypes: guardedRefinement(refineTemplateDefaultProps) });
 tagPropType(PT_inlineTemplate, { refinePropTypes: guardedRefinement(refineInlineTemplate) });
-tagPropType(PT_inlineView, { refinePropTypes: guardedRefinement(refineInlineView) });
+tagPropType(PT_inlineView, {
+  refinePropTypes: guardedRefinement(refineInlineView),
+  refinementKey: inlineViewRefinementKey,
+});
