@@ -165,4 +165,12 @@ describe('renderSingleInlineView', () => {
     expect(element.key).toBe('the-key');
     expect(screen.queryByText('k')).toBeNull();
   });
+
+  it.each([
+    ['a record', label('twice')],
+    ['a list of options', [option('twice')]],
+  ])('gives %s drawn again under another key that key', (_case, value) => {
+    const keyOf = (key: string | number) => (renderInlineView(value, key) as { key: string }).key;
+    expect([keyOf('a'), keyOf('b'), keyOf('a'), keyOf(3)]).toEqual(['a', 'b', 'a', '3']);
+  });
 });

@@ -37,13 +37,27 @@ function optionsForPlatform(list: readonly unknown[]): InlineViewOption[] {
   return kept;
 }
 
+// The element last drawn for an inline value (a record or a list) under a key. Inline values are
+// taken as unchanging, as the kept options above are: a list that draws the same items again hands
+// React the same elements, which it passes over without comparing their props.
+const drawnElements = new WeakMap<object, { key: string | number; node: ReactNode }>();
+
+function drawInlineView(value: unknown, key: string | number): ReactNode {
+  if (Array.isArray(value)) return <InlineViewSwitch key={key} options={optionsForPlatform(value)} />;
+  return renderSingleInlineView(value, key);
+}
+
 /**
  * Draws an inline view: a list of constrained options through the switch, anything else (nothing
  * included) as one value.
  */
 export function renderInlineView(value: unknown, key: string | number = 0): ReactNode {
-  if (Array.isArray(value)) return <InlineViewSwitch key={key} options={optionsForPlatform(value)} />;
-  return renderSingleInlineView(value, key);
+  if (typeof value !== 'object' || value === null) return drawInlineView(value, key);
+  const drawn = drawnElements.get(value);
+  if (drawn !== undefined && drawn.key === key) return drawn.node;
+  const node = drawInlineView(value, key);
+  drawnElements.set(value, { key, node });
+  return node;
 }
 
 /** Draws the inline view its properties describe. */
