@@ -1,4 +1,4 @@
-import { render, renderHook, waitFor } from '@testing-library/react';
+import { act, render, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isEmbeddedMarkup } from './embeddedMarkup';
 import { embeddedSvgIcons } from './index';
@@ -92,6 +92,34 @@ describe('embedded icons loaded on first use', () => {
     fail = false;
     const second = renderHook(() => fresh.useSvgIconMarkup(entry));
     await waitFor(() => expect(second.result.current).toBe('<svg id="dot"/>'));
+  });
+
+  it('draws an icon whose load failed offline once the connection is back', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.resetModules();
+    let fail = true;
+    const loader = vi.fn(() =>
+      fail ? Promise.reject(new Error('offline')) : Promise.resolve('<svg id="dot"/>'),
+    );
+    vi.doMock('virtual:embedded-icon-loaders', () => ({ embeddedIconLoaders: { 'Test:dot': loader } }));
+    const { networkStatePort } = await import('../../../platform/network');
+    const { createMemoryNetworkState, OFFLINE, ONLINE } =
+      await import('../../../platform/network/networkState.memory');
+    const network = createMemoryNetworkState(OFFLINE);
+    networkStatePort.use(network);
+    const fresh = await import('./lazyIcons');
+    const drawn = renderHook(() => fresh.useSvgIconMarkup(fresh.embeddedIconEntries['Test:dot']));
+    await waitFor(() => expect(loader).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(drawn.result.current).toBeUndefined();
+
+    fail = false;
+    // Still offline: nothing is tried.
+    act(() => network.set(OFFLINE));
+    expect(loader).toHaveBeenCalledTimes(1);
+    act(() => network.set(ONLINE));
+    await waitFor(() => expect(drawn.result.current).toBe('<svg id="dot"/>'));
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 });
 

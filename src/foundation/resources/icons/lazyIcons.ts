@@ -4,6 +4,7 @@ import offlineBarClose from 'virtual:embedded-icon/MaterialIcons%3Aclose';
 import offlineBar from 'virtual:embedded-icon/MaterialIcons%3Acloud-off';
 import offlinePageReload from 'virtual:embedded-icon/MaterialIcons%3Aloop';
 import { whenFirstScreenDrawn } from '../../../platform/firstScreen';
+import { networkStatePort } from '../../../platform/network';
 import { trustEmbeddedMarkup } from './embeddedMarkup';
 import { svgIconMarkup, type AppDataIcon, type SvgIconEntry } from './svgIcons';
 
@@ -14,6 +15,8 @@ const entries = new WeakSet<object>();
 const markups = new Map<string, string>();
 const loading = new Map<string, Promise<void>>();
 const listeners = new Set<() => void>();
+const failed = new Set<string>();
+let stopWaitingForNetwork: (() => void) | undefined;
 
 function entryOf(key: string): EmbeddedIconEntry {
   const entry: EmbeddedIconEntry = Object.freeze({ name: key });
@@ -33,9 +36,22 @@ function isEmbeddedEntry(entry: unknown): entry is EmbeddedIconEntry {
   return typeof entry === 'object' && entry !== null && entries.has(entry);
 }
 
+/** Tries the failed drawings again, once the connection is back; the icons waiting for them draw then. */
+function retryWhenOnline(): void {
+  if (stopWaitingForNetwork) return;
+  stopWaitingForNetwork = networkStatePort.get().subscribe((state) => {
+    if (!state.isConnected) return;
+    stopWaitingForNetwork?.();
+    stopWaitingForNetwork = undefined;
+    const keys = [...failed];
+    failed.clear();
+    keys.forEach((key) => void loadEmbeddedIcon(key));
+  });
+}
+
 /**
  * Loads one embedded drawing once; a load under way is shared. A failed load is reported as "LAZY LOAD
- * FAILED" and the next drawing of the icon tries again.
+ * FAILED"; the next drawing of the icon tries again, and so does the return of the connection.
  */
 export function loadEmbeddedIcon(key: string): Promise<void> {
   const load = Object.hasOwn(embeddedIconLoaders, key) ? embeddedIconLoaders[key] : undefined;
@@ -50,6 +66,8 @@ export function loadEmbeddedIcon(key: string): Promise<void> {
       },
       (error: unknown) => {
         loading.delete(key);
+        failed.add(key);
+        retryWhenOnline();
         console.warn('LAZY LOAD FAILED', `icon ${key}`, error);
       },
     );
