@@ -29,10 +29,10 @@ import {
 } from '../../../nimbara-core/contexts';
 import { NavigationService } from '../../../nimbara-core/NavigationService';
 import { appStateEventsPort } from '../../../platform/appState';
+import { afterFirstScreen } from '../../../platform/firstScreen';
 import { hardwareBackButtonPort } from '../../../platform/hardwareBack';
 import { softKeyboardPort } from '../../../platform/keyboard';
 import { networkStatePort, type NetworkStateSnapshot } from '../../../platform/network';
-import { BackgroundActionsService } from '../../../shell/deviceServices/BackgroundActionsService';
 import { LinkingService } from '../../../shell/deviceServices/LinkingService';
 import { PushNotificationService } from '../../../shell/deviceServices/PushNotificationService';
 import {
@@ -395,8 +395,19 @@ export class AppContainer extends Component<AppContainerProps, AppContainerState
     return true;
   };
 
+  /**
+   * The record's background list: reports that can wait, so they start, with their code, once the
+   * first screen is drawn. Lists given in turn start in the same order.
+   */
   executeBgActions(record: { backgroundActionList?: unknown } | undefined): void {
-    if (record?.backgroundActionList) BackgroundActionsService.executeAll(record.backgroundActionList);
+    const list = record?.backgroundActionList;
+    if (!list) return;
+    void afterFirstScreen()
+      .then(() => import('../../../shell/deviceServices/BackgroundActionsService'))
+      .then(
+        ({ BackgroundActionsService }) => BackgroundActionsService.executeAll(list),
+        (error: unknown) => console.warn('LAZY LOAD FAILED', 'BackgroundActionsService', error),
+      );
   }
 
   /** The hardware back button: closes the app-level modals, else steps back in the navigator. */
