@@ -489,7 +489,8 @@ export class ActionServiceImpl {
     // rest of the item does.
     const form = FormDataStore.getValues();
     const params = isObject(item) ? item.params : undefined;
-    if (!isPlainRecord(params) || !hasOwn.call(params, '$error')) {
+    // The own-field test first: most params carry no `$error`, and it costs less than the prototype's.
+    if (!isObject(params) || !hasOwn.call(params, '$error') || !isPlainRecord(params)) {
       return placeholderFillerOver(item, data, form, keep) as ActionItem;
     }
     const { $error, ...rest } = params;
