@@ -20,7 +20,8 @@ import {
 } from './dataStoreCache';
 import { routeDataStoreError, type AppWideRunner } from './errorRouting';
 import { applyPushedRecord } from './pushedUpdates';
-import { isRecord, loadRecordsField, recordsAt, setOwn, sortRecords, type PlainRecord } from './records';
+import { isRecord, loadRecordsField, recordsAt, setOwn, type PlainRecord } from './records';
+import { sortRecords } from './sortRecords';
 import { defaultParamsOf, firstParamsOf } from './storeParams';
 import type { DataStoreConfig, LoadOptions } from './types';
 import { weakCallback } from './weakCallback';

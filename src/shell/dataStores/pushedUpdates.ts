@@ -1,6 +1,7 @@
 import { cloneDeep } from 'lodash-es';
 import type { DataStoreState } from '../../nimbara-core/contexts';
-import { isRecord, loadRecordsField, numberOf, setOwn, sortRecords, type PlainRecord } from './records';
+import { isRecord, loadRecordsField, numberOf, setOwn, type PlainRecord } from './records';
+import { sortRecords } from './sortRecords';
 
 function deepCopy<T>(value: T): T {
   try {

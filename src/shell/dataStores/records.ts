@@ -1,5 +1,3 @@
-import { orderBy } from 'lodash-es';
-
 export type PlainRecord = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is PlainRecord {
@@ -44,15 +42,6 @@ export function recordsAt(data: unknown, field: string): unknown[] {
 /** The field that loads, appends and pushes write the records to. */
 export function loadRecordsField(resultsPath: unknown): string {
   return typeof resultsPath === 'string' && resultsPath !== '' ? resultsPath : 'value';
-}
-
-/** Sorted stably by one field, descending for "desc" and ascending otherwise. */
-export function sortRecords(records: unknown[], sortBy: string, sortingOrder: unknown): unknown[] {
-  return orderBy(
-    records,
-    [(record) => (isRecord(record) ? record[sortBy] : undefined)],
-    [sortingOrder === 'desc' ? 'desc' : 'asc'],
-  );
 }
 
 /** An error object as a plain record of all its own fields; other values as they are. */
