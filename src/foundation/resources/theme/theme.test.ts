@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { get } from 'lodash-es';
-import { appColorScheme, baseColorScheme, createBaseTheme, mergeTheme, styleConstants } from './index';
-import { typographySizes, variantColorNames, type ColorScheme } from '../types';
+import { get, mergeWith } from 'lodash-es';
+import {
+  appColorScheme,
+  appTheme,
+  baseColorScheme,
+  createBaseTheme,
+  mergeTheme,
+  styleConstants,
+  type AppTheme,
+} from './index';
+import { typographySizes, variantColorNames, type ColorScheme, type StyleConstants } from '../types';
 
 describe('the registered theme', () => {
   it.each([
@@ -128,6 +136,42 @@ describe('mergeTheme', () => {
     merged.colorScheme.primary = '#222222';
     expect(base).toEqual(before);
     expect(app.colorScheme.primary).toBe('#111111');
+  });
+
+  // What lodash's merge made of the same records, lists taken whole.
+  const lodashMerged = (base: StyleConstants, app: AppTheme) => {
+    const merged = mergeWith({}, base, app, (_baseValue: unknown, appValue: unknown) =>
+      Array.isArray(appValue) ? [...appValue] : undefined,
+    ) as StyleConstants;
+    merged.colorScheme = { ...app.colorScheme };
+    return merged;
+  };
+
+  it.each([
+    ['the registered app theme', createBaseTheme(appTheme.colorScheme), appTheme],
+    [
+      'lists, missing values, a record over a plain value and a plain value over a record',
+      createBaseTheme(),
+      {
+        colorScheme: appScheme,
+        typography: { fontSizeSmall: undefined, fontSizeLarge: 18 },
+        defaultLayout: { fixedContainerWidth: 12, extraList: ['a', { b: 1 }] },
+        defaultColors: { statusBar: { barStyle: undefined, added: { deep: [1, 2] } } },
+        newRecord: { nested: { value: 0 } },
+      } as unknown as AppTheme,
+    ],
+  ])('merges %s as lodash does', (_label, base, app) => {
+    const ours = mergeTheme(base, app);
+    const theirs = lodashMerged(base, app);
+    expect(ours).toStrictEqual(theirs);
+    expect(JSON.stringify(ours)).toBe(JSON.stringify(theirs));
+  });
+
+  it('copies lists and records, so the merged theme shares nothing with its sources', () => {
+    const app = { colorScheme: appScheme, extra: { list: [1, 2] } } as unknown as AppTheme;
+    const merged = mergeTheme(createBaseTheme(), app) as unknown as { extra: { list: number[] } };
+    expect(merged.extra).not.toBe((app as unknown as { extra: object }).extra);
+    expect(merged.extra.list).not.toBe((app as unknown as { extra: { list: number[] } }).extra.list);
   });
 
   it('takes the default colours from the scheme the theme carries', () => {
