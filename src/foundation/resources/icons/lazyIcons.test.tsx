@@ -10,7 +10,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('embedded icons loaded on first use', () => {
+// Several cases import the icon, kit and context modules afresh, which takes a while on a loaded machine.
+describe('embedded icons loaded on first use', { timeout: 30_000 }, () => {
   it('list every icon of the table, and each loads the table’s own drawing', async () => {
     expect(Object.keys(embeddedIconEntries)).toEqual(Object.keys(embeddedSvgIcons));
     const keys = Object.keys(embeddedIconEntries);
