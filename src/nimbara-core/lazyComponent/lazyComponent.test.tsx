@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
+import { networkStatePort } from '../../platform/network';
+import { createMemoryNetworkState, OFFLINE, ONLINE } from '../../platform/network/networkState.memory';
 import { lazyComponent } from './lazyComponent';
 import { loadedOnUse, loadEveryEntry } from './loadedOnUse';
 
@@ -111,6 +113,58 @@ describe('lazyComponent', () => {
     pending[1].resolve();
     await expect(second).resolves.toBe(Label);
     warn.mockRestore();
+  });
+
+  it('draws the instances left by a failed load once the connection is back, loading once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const network = createMemoryNetworkState(OFFLINE);
+    networkStatePort.use(network);
+    try {
+      const { loader, pending } = manualLoader();
+      const Lazy = lazyComponent(loader, 'Offline');
+      render(
+        <>
+          <Lazy label="one" />
+          <Lazy label="two" />
+        </>,
+      );
+      await flush();
+      await act(async () => pending[0].reject(new Error('offline')));
+      expect(screen.queryByText('one')).toBeNull();
+      // Still offline: nothing is tried.
+      act(() => network.set(OFFLINE));
+      await flush();
+      expect(loader).toHaveBeenCalledTimes(1);
+
+      act(() => network.set(ONLINE));
+      await flush();
+      expect(loader).toHaveBeenCalledTimes(2);
+      await act(async () => pending[1].resolve());
+      expect(screen.getByText('one')).toBeTruthy();
+      expect(screen.getByText('two')).toBeTruthy();
+      // The connection coming and going later loads nothing more.
+      act(() => network.set(OFFLINE));
+      act(() => network.set(ONLINE));
+      await flush();
+      expect(loader).toHaveBeenCalledTimes(2);
+    } finally {
+      networkStatePort.reset();
+      warn.mockRestore();
+    }
+  });
+
+  it('draws an instance once after the module has loaded', async () => {
+    const drawn = vi.fn();
+    function Counted() {
+      drawn();
+      return <Text>counted</Text>;
+    }
+    const Lazy = lazyComponent(() => Promise.resolve({ default: Counted }), 'Counted');
+    await Lazy.load();
+    render(<Lazy />);
+    await flush();
+    expect(screen.getByText('counted')).toBeTruthy();
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 
   it('warns when the module has no default component', async () => {

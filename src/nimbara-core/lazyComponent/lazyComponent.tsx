@@ -1,4 +1,5 @@
-import { useEffect, useReducer, type ComponentType } from 'react';
+import { useEffect, useReducer, useRef, type ComponentType } from 'react';
+import { networkStatePort } from '../../platform/network';
 import { defineComponent, type DefinedComponent } from '../defineComponent';
 
 /** Starts loading one module on demand; the module's default export is the component. */
@@ -21,8 +22,9 @@ type LoadState<P extends object> =
 /**
  * A component whose module loads the first time one of its instances is drawn, never sooner, and
  * once for all instances. It draws nothing while the module loads; then the loaded component with the
- * same props. A failed load is reported as "LAZY LOAD FAILED" and draws nothing, and the next
- * instance drawn for the first time tries again.
+ * same props. A failed load is reported as "LAZY LOAD FAILED" and draws nothing; the next instance
+ * drawn for the first time tries again, and so does the return of the connection while instances
+ * wait, which then draw.
  *
  * Made with `defineComponent` and not pure: a default record set on the wrapper (the designer sets
  * its metadata here) fills the props handed to the loaded component.
@@ -34,8 +36,14 @@ export function lazyComponent<P extends object>(
   let state: LoadState<P> = { status: 'idle' };
   const waiting = new Set<() => void>();
 
+  let stopWaitingForNetwork: (() => void) | undefined;
+
   const settle = (next: LoadState<P>) => {
     state = next;
+    if (next.status === 'loaded') {
+      stopWaitingForNetwork?.();
+      stopWaitingForNetwork = undefined;
+    }
     for (const notify of [...waiting]) notify();
   };
 
@@ -57,18 +65,32 @@ export function lazyComponent<P extends object>(
       .catch((error: unknown) => {
         console.warn('LAZY LOAD FAILED', name, error);
         settle({ status: 'failed' });
+        if (waiting.size > 0) retryWhenOnline();
         throw error;
       });
     return loading;
   };
 
+  // Instances drawn while the connection was gone draw once it is back.
+  function retryWhenOnline(): void {
+    if (stopWaitingForNetwork) return;
+    stopWaitingForNetwork = networkStatePort.get().subscribe((network) => {
+      if (!network.isConnected || state.status !== 'failed') return;
+      stopWaitingForNetwork?.();
+      stopWaitingForNetwork = undefined;
+      if (waiting.size > 0) load().catch(() => undefined);
+    });
+  }
+
   function LazyLoaded(props: P) {
     const [, redraw] = useReducer((count: number) => count + 1, 0);
+    const loadedAtFirstDrawing = useRef(state.status === 'loaded');
     useEffect(() => {
       waiting.add(redraw);
-      // The first drawing of this instance: load, or try again after a failure.
-      if (state.status === 'loaded') redraw();
-      else load().catch(() => undefined);
+      // The first drawing of this instance: load, or try again after a failure; a module that came
+      // between that drawing and now is drawn now.
+      if (state.status !== 'loaded') load().catch(() => undefined);
+      else if (!loadedAtFirstDrawing.current) redraw();
       return () => {
         waiting.delete(redraw);
       };
