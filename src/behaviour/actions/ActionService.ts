@@ -369,17 +369,12 @@ export class ActionServiceImpl {
     return await this.runItem(item, executionCtx, data);
   }
 
-  /**
-   * `doAction` once the actions are in place. An item whose action and listeners all answer at once,
-   * with no list to continue with, gives its result at once, without a promise of its own; the first
-   * answer that is a promise hands the rest of the item to `finishItem` or `finishPublished`, which
-   * wait exactly where a single async function would. Callers await either.
-   */
-  private runItem(
+  /** `doAction` once the actions are in place; it waits only for answers that are promises. */
+  private async runItem(
     item: ActionItem,
     executionCtx: ExecutionContext,
     data: ActionData,
-  ): ActionResult | Promise<ActionResult> {
+  ): Promise<ActionResult> {
     const filled = this.fillItem(item, data);
     const name = isObject(filled) ? filled.name : undefined;
     console.log(actionLogLine(name));
@@ -387,39 +382,13 @@ export class ActionServiceImpl {
       const action = this.getActionFn(filled, executionCtx, data);
       if (!action) throw `Action "${nameText(name)}" not found.`;
       const answer = action(filled, this.onActionExecuted, data);
-      if (isThenable(answer)) return this.finishItem(answer, filled, name, executionCtx, data);
-      const result = this.takeResult(answer, filled, name);
-      const publishing = this.publish(result);
-      if (publishing !== undefined || (isObject(result) && result.nextAction)) {
-        return this.finishPublished(result, publishing, filled, executionCtx, data);
+      const result = isThenable(answer) ? await answer : answer;
+      if (result === undefined || result === null) throw `Action "${nameText(name)}" yielded no result.`;
+      if (name === 'setIsExecuting') {
+        const flag = filled.params?.isExecuting;
+        // Like the result listeners, anything but a flag is ignored.
+        if (typeof flag === 'boolean') this.setIsExecuting(flag);
       }
-      return result;
-    } catch (failure) {
-      return this.failedItem(failure, filled, executionCtx, data);
-    }
-  }
-
-  /** The action's result, refused when it is nothing; `setIsExecuting` also sets the busy flag. */
-  private takeResult(result: ActionResult, filled: ActionItem, name: unknown): ActionResult {
-    if (result === undefined || result === null) throw `Action "${nameText(name)}" yielded no result.`;
-    if (name === 'setIsExecuting') {
-      const flag = filled.params?.isExecuting;
-      // Like the result listeners, anything but a flag is ignored.
-      if (typeof flag === 'boolean') this.setIsExecuting(flag);
-    }
-    return result;
-  }
-
-  /** The rest of an item whose action answered with a promise. */
-  private async finishItem(
-    answer: PromiseLike<ActionResult>,
-    filled: ActionItem,
-    name: unknown,
-    executionCtx: ExecutionContext,
-    data: ActionData,
-  ): Promise<ActionResult> {
-    try {
-      const result = this.takeResult(await answer, filled, name);
       const publishing = this.publish(result);
       if (publishing !== undefined) await publishing;
       if (!isObject(result) || !result.nextAction) return result;
@@ -429,53 +398,14 @@ export class ActionServiceImpl {
       // A continuation that was skipped (its list object is running already) contributes nothing.
       return continued ?? {};
     } catch (failure) {
-      return this.routeFailure(failure, filled, executionCtx, data);
+      // A failure may carry a sign-in reply or a form's fields: the log line hides their secrets.
+      console.error('ACTION ERR', withoutSecrets(failure));
+      const onError = isObject(filled) ? filled.onError : undefined;
+      if (Array.isArray(onError) && onError.length > 0) {
+        return this.runOnError(onError, failure, executionCtx);
+      }
+      return this.processActionError(failure, filled, executionCtx, data);
     }
-  }
-
-  /** The rest of an item whose result is in hand: a listener's promise, then the continuation. */
-  private async finishPublished(
-    result: ActionResult,
-    publishing: Promise<void> | undefined,
-    filled: ActionItem,
-    executionCtx: ExecutionContext,
-    data: ActionData,
-  ): Promise<ActionResult> {
-    try {
-      if (publishing !== undefined) await publishing;
-      if (!isObject(result) || !result.nextAction) return result;
-      const continued = await this.doActionJSON(result.nextAction, executionCtx, data);
-      if (result.cancel) return result;
-      return continued ?? {};
-    } catch (failure) {
-      return this.routeFailure(failure, filled, executionCtx, data);
-    }
-  }
-
-  /** A failure met before anything of the item was waited for. */
-  private async failedItem(
-    failure: ActionError,
-    filled: ActionItem,
-    executionCtx: ExecutionContext,
-    data: ActionData,
-  ): Promise<ActionResult> {
-    return this.routeFailure(failure, filled, executionCtx, data);
-  }
-
-  /** Writes the failure and hands it to the item's `onError` list, or routes it on. */
-  private routeFailure(
-    failure: ActionError,
-    filled: ActionItem,
-    executionCtx: ExecutionContext,
-    data: ActionData,
-  ): Promise<ActionResult> {
-    // A failure may carry a sign-in reply or a form's fields: the log line hides their secrets.
-    console.error('ACTION ERR', withoutSecrets(failure));
-    const onError = isObject(filled) ? filled.onError : undefined;
-    if (Array.isArray(onError) && onError.length > 0) {
-      return this.runOnError(onError, failure, executionCtx);
-    }
-    return this.processActionError(failure, filled, executionCtx, data);
   }
 
   /**
