@@ -263,6 +263,45 @@ describe('findTypedReferences', () => {
     ]);
   });
 
+  it('walks own keys only, also when the object prototype was given an enumerable key', () => {
+    const type = PT.shape({ page: nameType, inherited: nameType });
+    const value = { page: 'home' };
+    Object.defineProperty(Object.prototype, 'inherited', {
+      value: 'x',
+      enumerable: true,
+      configurable: true,
+      writable: true,
+    });
+    try {
+      expect(findTypedReferences({ type: nameType }, { type, value }, contexts)).toEqual([['page']]);
+      expect(
+        findTypedReferences({ type: nameType }, { type: PT.objectOf(nameType), value }, contexts),
+      ).toEqual([['page']]);
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).inherited;
+    }
+  });
+
+  it('answers alike for shapes met again and again within one search', () => {
+    const type = PT.arrayOf(PT.shape({ page: nameType, count: PT.number, on: PT.bool }));
+    const value = [{ page: 'a', count: 1 }, { page: 'b', on: true }, { page: 7, count: 'x' }, { page: 'c' }];
+    const memo = refinementMemo(contexts);
+    const first = findTypedReferences({ type: nameType }, { type, value }, contexts, memo);
+    expect(first).toEqual([
+      [0, 'page'],
+      [1, 'page'],
+      [2, 'page'],
+      [3, 'page'],
+    ]);
+    expect(findTypedReferences({ type: nameType }, { type, value }, contexts, memo)).toEqual(first);
+    // A text page takes the text member, a number page none: the answer goes by the value's kind.
+    expect(findTypedReferences({ type: PT.string }, { type, value }, contexts, memo)).toEqual([
+      [0, 'page'],
+      [1, 'page'],
+      [3, 'page'],
+    ]);
+  });
+
   it('leads by each path to the value at its place', () => {
     const type = PT.shape({ pages: PT.arrayOf(PT.shape({ page: nameType })) });
     const value = { pages: [{ page: 'home' }, { page: 'about' }] };

@@ -108,7 +108,7 @@ function typedGroups<T>(
   { type, value }: TypedValue,
   contexts: PropTypesContexts,
   memo: RefinementMemo | undefined,
-  take: (path: WalkPath, value: unknown) => T,
+  take: (path: WalkPath, length: number, value: unknown) => T,
   into: T[][],
 ): T[][] {
   const forms = formsOf(soughtTypes, memo);
@@ -127,9 +127,9 @@ function typedGroups<T>(
     return into;
   }
   const walker = walkerFor(contexts, memo, forms);
-  walker.run(value, type, (hits, path, found) => {
+  walker.run(value, type, (hits, path, length, found) => {
     for (let index = 0; index < forms.length; index += 1) {
-      if (hits & (1 << index)) into[index].push(take(path, found));
+      if (hits & (1 << index)) into[index].push(take(path, length, found));
     }
   });
   return into;
@@ -138,8 +138,13 @@ function typedGroups<T>(
 /** A new group list per sought type. */
 const groupsFor = <T>(soughtTypes: readonly SoughtType[]): T[][] => soughtTypes.map(() => []);
 
-const pathCopy = (path: WalkPath): UsagePath => path.slice();
-const valueItself = (_path: WalkPath, value: unknown): unknown => value;
+/** The first `length` keys of the walk's path, as a list of the caller's own. */
+function pathCopy(path: WalkPath, length: number): UsagePath {
+  const copy: UsagePath = new Array<string | number>(length);
+  for (let index = 0; index < length; index += 1) copy[index] = path[index];
+  return copy;
+}
+const valueItself = (_path: WalkPath, _length: number, value: unknown): unknown => value;
 
 /**
  * For each sought type, the usage paths of the places inside the value that carry it (the type itself,

@@ -105,6 +105,22 @@ function kindsOf(type: PropTypeValidator, depth = 0): number {
 const memberCache = new WeakMap<PropTypeValidator, (PropTypeValidator | undefined)[]>();
 const KIND_SLOTS = [LIST, RECORD, TEXT, NUMBER, FLAG];
 
+/** The position of a value kind in `KIND_SLOTS`. */
+function slotOfKind(valueKind: number): number {
+  switch (valueKind) {
+    case LIST:
+      return 0;
+    case RECORD:
+      return 1;
+    case TEXT:
+      return 2;
+    case NUMBER:
+      return 3;
+    default:
+      return 4;
+  }
+}
+
 function memberFor(type: PropTypeValidator, valueKind: number): PropTypeValidator | undefined {
   let members = memberCache.get(type);
   if (!members) {
@@ -115,7 +131,7 @@ function memberFor(type: PropTypeValidator, valueKind: number): PropTypeValidato
     );
     memberCache.set(type, members);
   }
-  return members[KIND_SLOTS.indexOf(valueKind)];
+  return members[slotOfKind(valueKind)];
 }
 
 /** One sought type as a place is matched against it: the type, its required form, its designer kind. */
@@ -224,37 +240,48 @@ const SHALLOW_DEPTH = 24;
 
 /** The containers on a walk's path, to tell a record or list met again inside itself. */
 export class ContainerPath {
-  readonly containers: object[] = [];
+  /** The containers from the top, the first `size` of them (written in place rather than pushed). */
+  readonly containers: (object | undefined)[] = [];
+  size = 0;
   // Made only when a walk goes that deep.
   private deep: Set<object> | undefined;
 
   has(candidate: object): boolean {
     const { containers } = this;
-    const shallow = Math.min(containers.length, SHALLOW_DEPTH);
+    const shallow = Math.min(this.size, SHALLOW_DEPTH);
     for (let index = 0; index < shallow; index += 1) if (containers[index] === candidate) return true;
     return this.deep !== undefined && this.deep.has(candidate);
   }
 
   push(container: object): void {
-    if (this.containers.length >= SHALLOW_DEPTH) (this.deep ??= new Set()).add(container);
-    this.containers.push(container);
+    if (this.size >= SHALLOW_DEPTH) (this.deep ??= new Set()).add(container);
+    this.containers[this.size] = container;
+    this.size += 1;
   }
 
   pop(): object | undefined {
-    const container = this.containers.pop();
-    if (container && this.containers.length >= SHALLOW_DEPTH) this.deep?.delete(container);
+    if (this.size === 0) return undefined;
+    this.size -= 1;
+    const container = this.containers[this.size];
+    // What was walked is not kept alive by a walker kept for the next walk.
+    this.containers[this.size] = undefined;
+    if (container && this.size >= SHALLOW_DEPTH) this.deep?.delete(container);
     return container;
-  }
-
-  get size(): number {
-    return this.containers.length;
   }
 }
 
-/** A place's hits are told with the path to it and its value; the path is the walk's own, to copy. */
-export type FoundPlace = (hits: number, path: WalkPath, value: unknown) => void;
+/**
+ * A place's hits are told with the path to it (the first `length` keys of `path`, the walk's own list,
+ * to copy) and its value.
+ */
+export type FoundPlace = (hits: number, path: WalkPath, length: number, value: unknown) => void;
 
 const hasOwn = Object.prototype.hasOwnProperty;
+
+function hasEnumerableKeys(record: object): boolean {
+  for (const key in record) if (typeof key === 'string') return true;
+  return false;
+}
 
 /** The type a shape declares for a key: an own field holding a property type. */
 function fieldType(fields: Readonly<Record<string, unknown>>, key: string): PropTypeValidator | undefined {
@@ -282,6 +309,23 @@ function describerOf(type: PropTypeValidator, value: object): Describer | undefi
     default:
       return undefined;
   }
+}
+
+/**
+ * A declared field of a shape, as the walk of one search's sought forms meets it: its type, and the hits
+ * of a place of it holding no record or list by the value's kind (slots of `LEAF_SLOTS`; -1 until known).
+ */
+interface FieldEntry {
+  type: PropTypeValidator;
+  leafHits: number[];
+}
+
+// Slots of `FieldEntry.leafHits` by the kind of a value that is no record or list.
+const LEAF_SLOTS: Readonly<Record<number, number>> = { 0: 0, [TEXT]: 1, [NUMBER]: 2, [FLAG]: 3 };
+
+function fieldEntry(fields: Readonly<Record<string, unknown>>, key: string): FieldEntry | null {
+  const type = fieldType(fields, key);
+  return type === undefined ? null : { type, leafHits: [-1, -1, -1, -1] };
 }
 
 function describedChild(describer: Describer, key: string | number): PropTypeValidator | undefined {
@@ -315,39 +359,69 @@ export class TypedWalk {
     readonly forms: SoughtForms,
   ) {}
 
+  /** The fields of the shapes met, by field record then key (null: the key is not declared). */
+  private readonly fieldTables = new WeakMap<object, Map<string, FieldEntry | null>>();
+  private readonly fieldsMetOnce = new WeakSet<object>();
+  /** Does a plain record inherit enumerable keys (someone gave the object prototype some)? */
+  private readonly inheritedKeys = hasEnumerableKeys(Object.prototype);
+
+  /**
+   * The table of a field record met before; nothing the first time (a shape made for one value, as a
+   * refinement makes them, is then not worth a table).
+   */
+  private fieldTable(fields: object): Map<string, FieldEntry | null> | undefined {
+    const table = this.fieldTables.get(fields);
+    if (table !== undefined) return table;
+    if (this.fieldsMetOnce.has(fields)) {
+      const made = new Map<string, FieldEntry | null>();
+      this.fieldTables.set(fields, made);
+      return made;
+    }
+    this.fieldsMetOnce.add(fields);
+    return undefined;
+  }
+
   /** Walks the value along its type; `found` hears each place's hits. */
   run(root: unknown, rootType: PropTypeValidator, found: FoundPlace): void {
     this.found = found;
     this.busy = true;
+
     try {
       if (typeof root === 'object' && root !== null) this.container(root, rootType, 0);
-      else this.leaf(root, rootType);
+      else this.leaf(root, rootType, 0);
     } catch {
       // Nothing of the value could be read.
     } finally {
       // A walk cut short leaves nothing behind for the next one.
-      this.path.length = 0;
       while (this.onPath.size > 0) this.onPath.pop();
       this.found = () => undefined;
       this.busy = false;
     }
   }
 
-  /** A place holding no record or list: no refinement runs, only one-of-type members are taken. */
-  private leaf(value: unknown, type: PropTypeValidator): void {
+  /**
+   * A place holding no record or list, `length` keys down: no refinement runs, only one-of-type members
+   * are taken.
+   */
+  private leaf(value: unknown, type: PropTypeValidator, length: number): void {
+    const hits = this.leafHits(type, kindOfLeaf(value));
+    if (hits !== 0) this.found(hits, this.path, length, value);
+  }
+
+  /** The hits of a place of the type holding a value of the kind (no record or list). */
+  private leafHits(type: PropTypeValidator, valueKind: number): number {
     const { forms } = this;
     let hits = hitsOf(type, forms);
-    if (type.definition.kind === 'oneOfType') {
-      const valueKind = kindOfLeaf(value);
+    if (valueKind !== 0 && type.definition.kind === 'oneOfType') {
       let current: PropTypeValidator | undefined = type;
-      for (let step = 1; step < MAX_SETTLE_STEPS && valueKind !== 0; step += 1) {
+      for (let step = 1; step < MAX_SETTLE_STEPS; step += 1) {
         current = memberFor(current, valueKind);
         if (!current) break;
         hits |= hitsOf(current, forms);
         if (current.definition.kind !== 'oneOfType') break;
       }
     }
-    if (hits !== 0) this.found(hits, this.path, value);
+    return hits;
   }
 
   /**
@@ -378,52 +452,85 @@ export class TypedWalk {
     return hits;
   }
 
-  /** A record or list place and, when its type describes them, the places inside it. */
+  /**
+   * A record or list place `depth` keys down and, when its type describes them, the places inside it.
+   * The path holds this place's keys up to `depth`; a child's key is written at `depth`.
+   */
   private container(value: object, type: PropTypeValidator, depth: number): void {
     const hits = this.settle(type, value);
     const settled = this.settledType as PropTypeValidator;
-    if (hits !== 0) this.found(hits, this.path, value);
-    const { onPath } = this;
+    const { path, onPath } = this;
+    if (hits !== 0) this.found(hits, path, depth, value);
     if (onPath.has(value)) return;
     const describer = describerOf(settled, value);
     if (!describer) return;
     if (depth >= NESTED_DEPTH) {
-      this.stacked(value, describer);
+      this.stacked(value, describer, depth);
       return;
     }
-    const { path } = this;
     const holder = value as Record<string | number, unknown>;
+    const below = depth + 1;
     onPath.push(value);
     if (Array.isArray(value)) {
       const of = (describer as { of: PropTypeValidator }).of;
       for (let index = 0; index < value.length; index += 1) {
-        path.push(index);
+        path[depth] = index;
         try {
           const child: unknown = holder[index];
-          if (typeof child === 'object' && child !== null) this.container(child, of, depth + 1);
-          else this.leaf(child, of);
+          if (typeof child === 'object' && child !== null) this.container(child, of, below);
+          else this.leaf(child, of, below);
         } catch {
           // This place ends here.
         }
-        // A nested container gives the path back as it found it, so the child's key is on top.
-        path.pop();
       }
-    } else {
-      // The own keys in their order, as `Object.keys` gives them, without making the list.
+    } else if (describer.kind === 'shape') {
+      const table = this.fieldTable(describer.fields);
+      const checkOwn = this.inheritedKeys;
+      // A for-in over the record reads its fields by their slots: its keys are the own ones in the order
+      // of `Object.keys`, as a walkable record inherits no enumerable keys unless the prototype got some.
       for (const key in holder) {
-        if (!hasOwn.call(holder, key)) continue;
-        path.push(key);
+        if (checkOwn && !hasOwn.call(holder, key)) continue;
+        path[depth] = key;
         try {
-          const childType = describedChild(describer, key);
-          if (childType) {
+          if (table === undefined) {
+            const childType = fieldType(describer.fields, key);
+            if (childType) {
+              const child = holder[key];
+              if (typeof child === 'object' && child !== null) this.container(child, childType, below);
+              else this.leaf(child, childType, below);
+            }
+            continue;
+          }
+          let field = table.get(key);
+          if (field === undefined) table.set(key, (field = fieldEntry(describer.fields, key)));
+          if (field !== null) {
             const child = holder[key];
-            if (typeof child === 'object' && child !== null) this.container(child, childType, depth + 1);
-            else this.leaf(child, childType);
+            if (typeof child === 'object' && child !== null) this.container(child, field.type, below);
+            else {
+              const valueKind = kindOfLeaf(child);
+              const slot = LEAF_SLOTS[valueKind];
+              let childHits = field.leafHits[slot];
+              if (childHits < 0) field.leafHits[slot] = childHits = this.leafHits(field.type, valueKind);
+              if (childHits !== 0) this.found(childHits, path, below, child);
+            }
           }
         } catch {
           // This place ends here.
         }
-        path.pop();
+      }
+    } else {
+      const { of } = describer;
+      const checkOwn = this.inheritedKeys;
+      for (const key in holder) {
+        if (checkOwn && !hasOwn.call(holder, key)) continue;
+        path[depth] = key;
+        try {
+          const child = holder[key];
+          if (typeof child === 'object' && child !== null) this.container(child, of, below);
+          else this.leaf(child, of, below);
+        } catch {
+          // This place ends here.
+        }
       }
     }
     onPath.pop();
@@ -433,8 +540,10 @@ export class TypedWalk {
    * Goes on below a container entered at the nesting limit with a stack of its own, in the same order
    * as the nested calls.
    */
-  private stacked(root: object, rootDescriber: Describer): void {
+  private stacked(root: object, rootDescriber: Describer, depth: number): void {
     const { path, onPath } = this;
+    // Here the path's length is the place's own: keys go on and off its end.
+    path.length = depth;
     const base = onPath.size;
     const keyLists: (string[] | undefined)[] = [];
     const positions: number[] = [];
@@ -468,11 +577,11 @@ export class TypedWalk {
         const childType = describedChild(describers[top], key);
         if (childType) {
           const child = container[key];
-          if (typeof child !== 'object' || child === null) this.leaf(child, childType);
+          if (typeof child !== 'object' || child === null) this.leaf(child, childType, path.length);
           else {
             const hits = this.settle(childType, child);
             const settled = this.settledType as PropTypeValidator;
-            if (hits !== 0) this.found(hits, path, child);
+            if (hits !== 0) this.found(hits, path, path.length, child);
             const describer = onPath.has(child) ? undefined : describerOf(settled, child);
             if (describer) {
               enter(child, describer);
