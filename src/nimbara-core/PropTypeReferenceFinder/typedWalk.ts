@@ -360,8 +360,10 @@ export class TypedWalk {
   ) {}
 
   /** The fields of the shapes met, by field record then key (null: the key is not declared). */
-  private readonly fieldTables = new WeakMap<object, Map<string, FieldEntry | null>>();
-  private readonly fieldsMetOnce = new WeakSet<object>();
+  // Plain maps, not weak ones: a walker lives no longer than its search, and the shapes a search makes
+  // for one value each would otherwise load every collection with weak entries to clear.
+  private readonly fieldTables = new Map<object, Map<string, FieldEntry | null>>();
+  private readonly fieldsMetOnce = new Set<object>();
   /** Does a plain record inherit enumerable keys (someone gave the object prototype some)? */
   private readonly inheritedKeys = hasEnumerableKeys(Object.prototype);
 
