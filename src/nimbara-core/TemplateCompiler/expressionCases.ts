@@ -167,6 +167,9 @@ export const hostileCases: ExpressionCase[] = [
   { expression: 'tasks.constructor', data: { tasks }, warning: 'parse' },
   { expression: '{ __proto__: { polluted: 1 } }.polluted', expected: undefined },
   { expression: "{ ['__proto__']: { polluted: 1 } }.polluted", expected: undefined },
+  // a written key, quoted, is dropped once when compiled; the fields beside it are still set
+  { expression: "{ '__proto__': { polluted: 1 }, kept: 2 }.polluted", expected: undefined },
+  { expression: "{ '__proto__': { polluted: 1 }, kept: 2 }.kept", expected: 2 },
   { expression: '$user[{ toString: () => "constructor" }]', data: { $user: user }, expected: undefined },
   // a list key is not turned into its text, which would name the prototype
   { expression: "$user[['__proto__']]", data: { $user: user }, expected: undefined },

@@ -297,12 +297,14 @@ export function compileExpression(ast: ExpressionNode, resolveRoot: RootResolver
     const entries = node.properties.map((property): LiteralEntry => {
       if (property.type !== 'Property') throw new ExpressionError('only "key: value" fields are allowed');
       const value = compile(property.value, scopes);
-      if (property.computed) return { key: null, computedKey: compile(property.key, scopes), value };
+      if (property.computed) {
+        return { key: null, computedKey: compile(property.key, scopes), value, dropped: false };
+      }
       const key =
         property.key.type === 'Identifier'
           ? property.key.name
           : String((property.key as NodeOf<'Literal'>).value);
-      return { key, computedKey: null, value };
+      return { key, computedKey: null, value, dropped: isUnsafeLiteralKey(key) };
     });
     return recordLiteral(entries);
   }
@@ -515,13 +517,20 @@ interface LiteralEntry {
   key: string | null;
   computedKey: Evaluator | null;
   value: Evaluator;
+  /** A written key that is never set, decided once; its value is still evaluated. */
+  dropped: boolean;
 }
 
 function recordLiteral(entries: readonly LiteralEntry[]): Evaluator {
   return (frame) => {
     const out: Record<string, unknown> = {};
     for (const entry of entries) {
-      const key = entry.computedKey ? memberKey(entry.computedKey(frame)) : entry.key;
+      if (entry.computedKey === null) {
+        const value = entry.value(frame);
+        if (!entry.dropped) out[entry.key as string] = value;
+        continue;
+      }
+      const key = memberKey(entry.computedKey(frame));
       const value = entry.value(frame);
       if (key === undefined || key === null || isUnsafeLiteralKey(String(key))) continue;
       out[key] = value;

@@ -187,6 +187,10 @@ const MAX_SHARE_DEPTH = 16;
 function isListOrPlainRecord(value: unknown): value is Record<string | number, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   if (Array.isArray(value)) return true;
+  return isPlainObject(value);
+}
+
+function isPlainObject(value: object): value is Record<string, unknown> {
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;
 }
@@ -194,10 +198,12 @@ function isListOrPlainRecord(value: unknown): value is Record<string | number, u
 /**
  * Does `next` hold what `prev` holds: the same value, or lists and plain records with the same keys in
  * the same order whose pieces are so? Nothing is allocated for lists; a record lists its keys once.
+ * The cheap checks come first: most pieces of a mapped list are texts and numbers.
  */
 function samePieces(next: unknown, prev: unknown, depth: number): boolean {
   if (Object.is(next, prev)) return true;
-  if (depth >= MAX_SHARE_DEPTH || !isListOrPlainRecord(next) || !isListOrPlainRecord(prev)) return false;
+  if (typeof next !== 'object' || next === null || typeof prev !== 'object' || prev === null) return false;
+  if (depth >= MAX_SHARE_DEPTH) return false;
   if (Array.isArray(next)) {
     if (!Array.isArray(prev) || next.length !== prev.length) return false;
     for (let i = 0; i < next.length; i++) {
@@ -207,7 +213,16 @@ function samePieces(next: unknown, prev: unknown, depth: number): boolean {
     }
     return true;
   }
-  if (Array.isArray(prev)) return false;
+  if (Array.isArray(prev) || !isPlainObject(next) || !isPlainObject(prev)) return false;
+  return sameRecordPieces(next, prev, depth);
+}
+
+/** `samePieces` for two plain records, neither a list. */
+function sameRecordPieces(
+  next: Record<string, unknown>,
+  prev: Record<string, unknown>,
+  depth: number,
+): boolean {
   const keys = Object.keys(next);
   let position = 0;
   // Own keys come first in a walk over a record's keys, in the order `Object.keys` gives them.
@@ -246,8 +261,8 @@ export function sharePrevious(next: unknown, prev: unknown, depth = 0): unknown 
     }
     return same ? prev : (copy ?? next);
   }
-  if (samePieces(next, prev, depth)) return prev;
   if (Array.isArray(prev)) return next;
+  if (sameRecordPieces(next, prev, depth)) return prev;
   const keys = Object.keys(next);
   let sharedValues: unknown[] | undefined;
   for (let i = 0; i < keys.length; i++) {
