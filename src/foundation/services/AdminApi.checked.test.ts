@@ -10,12 +10,12 @@ import {
   type AdminApiFixture,
 } from '../../../fixture-backend/routes/adminApi';
 import {
-  adminApiOperations,
   createAdminApi,
   isAdminApiFailure,
   type AdminApiClient,
   type AdminApiOperationName,
 } from './AdminApi';
+import { adminApiOperations } from './adminApiOperations';
 
 let backend: FixtureBackend;
 let admin: AdminApiFixture;

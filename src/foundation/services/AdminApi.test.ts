@@ -10,12 +10,8 @@ import {
   FIXTURE_EDITOR,
   type AdminApiFixture,
 } from '../../../fixture-backend/routes/adminApi';
-import {
-  adminApiOperations,
-  createAdminApi,
-  type AdminApiClient,
-  type AdminApiOperationName,
-} from './AdminApi';
+import { createAdminApi, type AdminApiClient, type AdminApiOperationName } from './AdminApi';
+import { adminApiOperations } from './adminApiOperations';
 
 const EDITOR = editorsAuthorization(FIXTURE_EDITOR.login, FIXTURE_EDITOR.password);
 
