@@ -4,6 +4,7 @@ import { buildTemplatePropTypes } from '../../nimbara-core/TemplateCompiler/buil
 import { componentPropTypesFor, type ComponentMeta } from './componentMeta';
 import { PropTypeValidators as PT, shapeOver } from './PropTypeValidators';
 import {
+  everyValueAlike,
   guardedRefinement,
   isPropType,
   keyOfFields,
@@ -159,4 +160,5 @@ tagPropType(PT_customActionName, {
   refinePropTypes: guardedRefinement((_value, contexts) =>
     PT.oneOf(Object.keys(contexts.appCtx.customActions)),
   ),
+  refinementKey: everyValueAlike,
 });

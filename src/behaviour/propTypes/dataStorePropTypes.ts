@@ -10,6 +10,7 @@ import { PropTypeValidators as PT } from './PropTypeValidators';
 import { getQueryParamsTypeForEndpoint, queryParamsPropTypes } from './queryParamsPropTypes';
 import {
   fieldRecord,
+  everyValueAlike,
   findNamed,
   guardedRefinement,
   keyOfFields,
@@ -161,6 +162,7 @@ function storeTypeNames(contexts: PropTypesContexts): string[] {
 
 tagPropType(PT_dataStoreType, {
   refinePropTypes: guardedRefinement((_value, contexts) => PT.oneOf(storeTypeNames(contexts))),
+  refinementKey: everyValueAlike,
 });
 /** What a store's refinement reads: its group, its endpoint, whether it sorts, its query and its request. */
 function dataStoreRefinementKey(value: unknown): string | undefined {

@@ -1,5 +1,5 @@
 import { PropTypeValidators as PT } from './PropTypeValidators';
-import { guardedRefinement, listOf, namesIn, textType } from './refinementHelpers';
+import { everyValueAlike, guardedRefinement, listOf, namesIn, textType } from './refinementHelpers';
 import { tagPropType } from './tagPropType';
 import type { PropType, PropTypesContexts } from './types';
 import { isPlainRecord } from './valueText';
@@ -65,4 +65,5 @@ tagPropType(PT_endpointName, {
   refinePropTypes: guardedRefinement((_value, contexts) =>
     tagPropType(PT.oneOf(allEndpointNames(contexts)), { customType: 'endpointName' }),
   ),
+  refinementKey: everyValueAlike,
 });

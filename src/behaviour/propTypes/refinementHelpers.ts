@@ -94,6 +94,12 @@ export function guardedRefinement(refine: Refinement): Refinement {
 }
 
 /**
+ * The refinement key of a refinement that reads nothing of the value, only the contexts (a list of the
+ * app's names): every place shares one refined type.
+ */
+export const everyValueAlike = (): string => '';
+
+/**
  * A refinement key over the fields a refinement reads: each must be a text or absent, else there is no
  * key (the value is refined on its own). Distinct values give distinct keys: one field gives its text
  * itself (no new text to make and hash at every place), an absent field "\u0000", a text starting with

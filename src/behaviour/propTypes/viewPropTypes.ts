@@ -3,7 +3,14 @@ import type { ComputedParams } from '../../nimbara-core/TemplateCompiler/types';
 import { skipPropSet } from '../templateContext/skipPropSet';
 import { PT_container } from './actionPropTypes';
 import { PropTypeValidators as PT, shapeOver } from './PropTypeValidators';
-import { guardedRefinement, isPropType, namesIn, ownField, textType } from './refinementHelpers';
+import {
+  everyValueAlike,
+  guardedRefinement,
+  isPropType,
+  namesIn,
+  ownField,
+  textType,
+} from './refinementHelpers';
 import { setOf } from './setOf';
 import { BREAKPOINT_NAMES, PLATFORM_NAMES } from './switchConstraints';
 import { tagPropType } from './tagPropType';
@@ -123,12 +130,14 @@ export function inlineViewRefinementKey(value: unknown): string | undefined {
 
 tagPropType(PT_viewName, {
   refinePropTypes: guardedRefinement((_value, contexts) => PT.oneOf(Object.keys(contexts.viewsCtx.views))),
+  refinementKey: everyValueAlike,
 });
 tagPropType(PT_view, { refinePropTypes: guardedRefinement(refineView) });
 tagPropType(PT_templateName, {
   refinePropTypes: guardedRefinement((_value, contexts) =>
     PT.oneOf(namesIn(contexts.appCtx.rawComponentTemplates)),
   ),
+  refinementKey: everyValueAlike,
 });
 tagPropType(PT_templateDefaultProps, { refinePropTypes: guardedRefinement(refineTemplateDefaultProps) });
 tagPropType(PT_inlineTemplate, { refinePropTypes: guardedRefinement(refineInlineTemplate) });
