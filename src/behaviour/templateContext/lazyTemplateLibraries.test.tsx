@@ -80,6 +80,36 @@ describe('template libraries loaded on first use', { timeout: 30_000 }, () => {
     expect(await screen.findByText('sum 3')).toBeTruthy();
   });
 
+  it('draws a template left by a load that failed offline once the connection is back', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { compileTemplate, createTemplatePropsHook, isTemplatePropsPending, gate, importer } =
+      await freshModules('fail');
+    const { networkStatePort } = await import('../../platform/network');
+    const { createMemoryNetworkState, OFFLINE, ONLINE } =
+      await import('../../platform/network/networkState.memory');
+    const network = createMemoryNetworkState(OFFLINE);
+    networkStatePort.use(network);
+    try {
+      const useTemplateProps = createTemplatePropsHook<Data>(
+        compileTemplate<Data>({ $n: '$utils.sum(list)' }),
+      );
+      function Sum() {
+        const resolved = useTemplateProps({ list: [1, 2] });
+        return isTemplatePropsPending(resolved) ? null : <Text>{`sum ${String(resolved.n)}`}</Text>;
+      }
+      const { container } = render(<Sum />);
+      await act(async () => gate.open());
+      expect(container.textContent).toBe('');
+      expect(importer).toHaveBeenCalledTimes(1);
+
+      vi.doMock('./templateLibraries', () => vi.importActual('./templateLibraries'));
+      act(() => network.set(ONLINE));
+      expect(await screen.findByText('sum 3')).toBeTruthy();
+    } finally {
+      networkStatePort.reset();
+    }
+  });
+
   it('a view reading $format draws nothing and runs no mount list until they load', async () => {
     const { gate } = await freshModules();
     const { ViewsHarness } = await import('../../shell/views/viewsTestKit');

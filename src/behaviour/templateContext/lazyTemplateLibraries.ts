@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { connectionRetry } from '../../platform/network/connectionRetry';
 
 export type TemplateLibraries = typeof import('./templateLibraries');
 
@@ -8,6 +9,10 @@ export const LIBRARY_CONTEXT_NAMES: ReadonlySet<string> = new Set(['$format', '$
 let loaded: TemplateLibraries | undefined;
 let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
+// Drawings left waiting by a load that failed offline draw once the connection is back.
+const reconnect = connectionRetry(() => {
+  if (!loaded && listeners.size > 0) void loadTemplateLibraries();
+});
 
 /** The libraries, once loaded. */
 export function templateLibraries(): TemplateLibraries | undefined {
@@ -16,7 +21,7 @@ export function templateLibraries(): TemplateLibraries | undefined {
 
 /**
  * Loads the libraries once; a load under way is shared. A failed load is reported as "LAZY LOAD
- * FAILED" and the next call tries again.
+ * FAILED"; the next call tries again, and so does the return of the connection while drawings wait.
  */
 export function loadTemplateLibraries(): Promise<void> {
   if (loaded) return Promise.resolve();
@@ -29,6 +34,7 @@ export function loadTemplateLibraries(): Promise<void> {
     (error: unknown) => {
       loading = undefined;
       console.warn('LAZY LOAD FAILED', 'templateLibraries', error);
+      if (listeners.size > 0) reconnect.schedule();
     },
   );
   return loading;

@@ -82,4 +82,32 @@ describe('the markup sanitiser loaded on first use', () => {
     expect(fetches).toBe(2);
     app.cleanup();
   });
+
+  it('draws the markup left by a fetch that failed offline once the connection is back', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let fetches = 0;
+    const app = await freshApp(async () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('offline');
+      return vi.importActual('dompurify');
+    });
+    const { networkStatePort } = await import('../../platform/network');
+    const { createMemoryNetworkState, OFFLINE, ONLINE } =
+      await import('../../platform/network/networkState.memory');
+    const network = createMemoryNetworkState(OFFLINE);
+    networkStatePort.use(network);
+    try {
+      const { container } = app.render(<app.SvgXml xml={OUTSIDE_ICON} testID="waiting" />);
+      await app.waitFor(() => expect(fetches).toBe(1));
+      await app.act(async () => {});
+      expect(container.querySelector('svg')).toBeNull();
+
+      app.act(() => network.set(ONLINE));
+      await app.waitFor(() => expect(container.querySelector('svg')).toBeTruthy());
+      expect(fetches).toBe(2);
+    } finally {
+      networkStatePort.reset();
+      app.cleanup();
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { DOMPurify } from 'dompurify';
+import { connectionRetry } from '../../platform/network/connectionRetry';
 
 // The markup sanitiser (DOMPurify) is fetched the first time outside markup has to be drawn, not
 // with the first screen: the embedded icons are the app's own and need none.
@@ -9,6 +10,10 @@ export type MarkupSanitiser = DOMPurify;
 let loaded: MarkupSanitiser | undefined;
 let loading: Promise<MarkupSanitiser> | undefined;
 const listeners = new Set<() => void>();
+// Drawings left waiting by a fetch that failed offline draw once the connection is back.
+const reconnect = connectionRetry(() => {
+  if (!loaded && listeners.size > 0) loadSanitiser().catch(() => undefined);
+});
 
 /** The sanitiser, when it has loaded. */
 export function loadedSanitiser(): MarkupSanitiser | undefined {
@@ -16,8 +21,9 @@ export function loadedSanitiser(): MarkupSanitiser | undefined {
 }
 
 /**
- * Loads the sanitiser: one shared fetch, tried again after a failure. A failure is told once per
- * fetch, as "LAZY LOAD FAILED" "dompurify".
+ * Loads the sanitiser: one shared fetch, tried again after a failure (by the next drawing, or when
+ * the connection comes back while drawings wait). A failure is told once per fetch, as
+ * "LAZY LOAD FAILED" "dompurify".
  */
 export function loadSanitiser(): Promise<MarkupSanitiser> {
   loading ??= import('dompurify').then(
@@ -29,6 +35,7 @@ export function loadSanitiser(): Promise<MarkupSanitiser> {
     (error: unknown) => {
       loading = undefined;
       console.warn('LAZY LOAD FAILED', 'dompurify', error);
+      if (listeners.size > 0) reconnect.schedule();
       throw error;
     },
   );
@@ -45,7 +52,7 @@ const subscribe = (listener: () => void) => {
 /**
  * The sanitiser for a drawing that needs it: undefined until it has loaded, the drawing starting the
  * load and drawing again once it is there. A failed load leaves the markup undrawn until a later
- * drawing tries again.
+ * drawing tries again, or the connection comes back.
  */
 export function useSanitiser(needed: boolean): MarkupSanitiser | undefined {
   const sanitiser = useSyncExternalStore(subscribe, loadedSanitiser, loadedSanitiser);

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, type ComponentType } from 'react';
-import { networkStatePort } from '../../platform/network';
+import { connectionRetry } from '../../platform/network/connectionRetry';
 import { defineComponent, type DefinedComponent } from '../defineComponent';
 
 /** Starts loading one module on demand; the module's default export is the component. */
@@ -36,14 +36,14 @@ export function lazyComponent<P extends object>(
   let state: LoadState<P> = { status: 'idle' };
   const waiting = new Set<() => void>();
 
-  let stopWaitingForNetwork: (() => void) | undefined;
+  // Instances drawn while the connection was gone draw once it is back.
+  const reconnect = connectionRetry(() => {
+    if (state.status === 'failed' && waiting.size > 0) load().catch(() => undefined);
+  });
 
   const settle = (next: LoadState<P>) => {
     state = next;
-    if (next.status === 'loaded') {
-      stopWaitingForNetwork?.();
-      stopWaitingForNetwork = undefined;
-    }
+    if (next.status === 'loaded') reconnect.cancel();
     for (const notify of [...waiting]) notify();
   };
 
@@ -65,22 +65,11 @@ export function lazyComponent<P extends object>(
       .catch((error: unknown) => {
         console.warn('LAZY LOAD FAILED', name, error);
         settle({ status: 'failed' });
-        if (waiting.size > 0) retryWhenOnline();
+        if (waiting.size > 0) reconnect.schedule();
         throw error;
       });
     return loading;
   };
-
-  // Instances drawn while the connection was gone draw once it is back.
-  function retryWhenOnline(): void {
-    if (stopWaitingForNetwork) return;
-    stopWaitingForNetwork = networkStatePort.get().subscribe((network) => {
-      if (!network.isConnected || state.status !== 'failed') return;
-      stopWaitingForNetwork?.();
-      stopWaitingForNetwork = undefined;
-      if (waiting.size > 0) load().catch(() => undefined);
-    });
-  }
 
   function LazyLoaded(props: P) {
     const [, redraw] = useReducer((count: number) => count + 1, 0);

@@ -4,7 +4,7 @@ import offlineBarClose from 'virtual:embedded-icon/MaterialIcons%3Aclose';
 import offlineBar from 'virtual:embedded-icon/MaterialIcons%3Acloud-off';
 import offlinePageReload from 'virtual:embedded-icon/MaterialIcons%3Aloop';
 import { whenFirstScreenDrawn } from '../../../platform/firstScreen';
-import { networkStatePort } from '../../../platform/network';
+import { connectionRetry } from '../../../platform/network/connectionRetry';
 import { trustEmbeddedMarkup } from './embeddedMarkup';
 import { svgIconMarkup, type AppDataIcon, type SvgIconEntry } from './svgIcons';
 
@@ -16,7 +16,6 @@ const markups = new Map<string, string>();
 const loading = new Map<string, Promise<void>>();
 const listeners = new Set<() => void>();
 const failed = new Set<string>();
-let stopWaitingForNetwork: (() => void) | undefined;
 
 function entryOf(key: string): EmbeddedIconEntry {
   const entry: EmbeddedIconEntry = Object.freeze({ name: key });
@@ -37,17 +36,11 @@ function isEmbeddedEntry(entry: unknown): entry is EmbeddedIconEntry {
 }
 
 /** Tries the failed drawings again, once the connection is back; the icons waiting for them draw then. */
-function retryWhenOnline(): void {
-  if (stopWaitingForNetwork) return;
-  stopWaitingForNetwork = networkStatePort.get().subscribe((state) => {
-    if (!state.isConnected) return;
-    stopWaitingForNetwork?.();
-    stopWaitingForNetwork = undefined;
-    const keys = [...failed];
-    failed.clear();
-    keys.forEach((key) => void loadEmbeddedIcon(key));
-  });
-}
+const reconnect = connectionRetry(() => {
+  const keys = [...failed];
+  failed.clear();
+  keys.forEach((key) => void loadEmbeddedIcon(key));
+});
 
 /**
  * Loads one embedded drawing once; a load under way is shared. A failed load is reported as "LAZY LOAD
@@ -67,7 +60,7 @@ export function loadEmbeddedIcon(key: string): Promise<void> {
       (error: unknown) => {
         loading.delete(key);
         failed.add(key);
-        retryWhenOnline();
+        reconnect.schedule();
         console.warn('LAZY LOAD FAILED', `icon ${key}`, error);
       },
     );
