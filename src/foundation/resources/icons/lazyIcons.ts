@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { embeddedIconLoaders } from 'virtual:embedded-icon-loaders';
 import offlineBarClose from 'virtual:embedded-icon/MaterialIcons%3Aclose';
 import offlineBar from 'virtual:embedded-icon/MaterialIcons%3Acloud-off';
@@ -121,8 +121,10 @@ export function useSvgIconMarkup(entry: SvgIconEntry | null | undefined): string
     () => (key === undefined ? undefined : markups.get(key)),
     () => (key === undefined ? undefined : markups.get(key)),
   );
-  if (key === undefined) return svgIconMarkup(entry);
-  if (loaded === undefined) void loadEmbeddedIcon(key);
-  if (!warming) void warmEmbeddedIcons();
-  return loaded;
+  useEffect(() => {
+    if (key === undefined) return;
+    if (!markups.has(key)) void loadEmbeddedIcon(key);
+    if (!warming) void warmEmbeddedIcons();
+  }, [key, loaded]);
+  return key === undefined ? svgIconMarkup(entry) : loaded;
 }
