@@ -52,8 +52,10 @@ function markDrawing(text: string): void {
   new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-interface Run {
+export interface Run {
+  /** Milliseconds to the drawing: from navigation start, or from the first press where one was made. */
   ms: number;
+  /** Addresses (paths) of every script the page had fetched by then. */
   scripts: string[];
 }
 
@@ -69,7 +71,8 @@ async function openSignedIn(browser: Browser, backend: FixtureBackend, awaited: 
   return context.newPage();
 }
 
-async function drawn(page: Page, { keepOpen = false } = {}): Promise<Run> {
+/** Waits for the awaited drawing and reads its time and the scripts fetched by then; closes the context. */
+export async function drawn(page: Page, { keepOpen = false } = {}): Promise<Run> {
   await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 30_000 });
   const run = await page.evaluate(() => {
     const at = window.__drawnAt as number;
@@ -83,12 +86,21 @@ async function drawn(page: Page, { keepOpen = false } = {}): Promise<Run> {
   return run;
 }
 
+/** The gzip -9 size of every script the runs loaded, each counted once, from the built files. */
+export function gzippedScripts(
+  dir: string,
+  runs: Run[],
+): { bytes: number; files: { path: string; bytes: number }[] } {
+  const paths = [...new Set(runs.flatMap((run) => run.scripts))].sort();
+  const files = paths.map((path) => ({
+    path,
+    bytes: gzipSync(readFileSync(join(dir, path)), { level: 9 }).length,
+  }));
+  return { bytes: files.reduce((total, file) => total + file.bytes, 0), files };
+}
+
 function gzippedKb(dir: string, runs: Run[]): number {
-  const paths = [...new Set(runs.flatMap((run) => run.scripts))];
-  return (
-    paths.reduce((total, path) => total + gzipSync(readFileSync(join(dir, path)), { level: 9 }).length, 0) /
-    1000
-  );
+  return gzippedScripts(dir, runs).bytes / 1000;
 }
 
 async function withBackend<T>(

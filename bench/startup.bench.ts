@@ -1,59 +1,18 @@
-import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
 import { launchChromium } from '../e2e/browser';
 import { answerOutsideHosts } from '../e2e/outsideHosts';
-import { build } from 'vite';
-import { patientSignIn, projectRoot } from '../e2e/testPage';
+import { patientSignIn, type BuiltTestPage } from '../e2e/testPage';
+import { median } from './benchPage';
 import * as clinic from './clinicStartup';
+import type { Run } from './clinicStartup';
 
 const RUNS = 15;
 const TARGET_MS = 1000;
 const TARGET_KB = 250;
-
-interface BuiltPage {
-  dir: string;
-  remove(): void;
-}
-
-/**
- * Builds a page as `npm start` does, for production: the test runner's own environment would
- * otherwise give React's development build.
- */
-async function buildForProduction(htmlPath: string, folderPrefix: string): Promise<BuiltPage> {
-  const dir = mkdtempSync(join(tmpdir(), folderPrefix));
-  const saved = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: join(projectRoot, 'vite.config.ts'),
-      root: projectRoot,
-      mode: 'production',
-      logLevel: 'error',
-      build: { outDir: dir, emptyOutDir: true, rolldownOptions: { input: join(projectRoot, htmlPath) } },
-    });
-  } finally {
-    process.env.NODE_ENV = saved;
-  }
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
-}
-
-interface Run {
-  /** Milliseconds from navigation start to the drawing. */
-  ms: number;
-  /** Addresses (paths) of every script the page had fetched by then. */
-  scripts: string[];
-}
-
-declare global {
-  interface Window {
-    __drawnAt?: number;
-  }
-}
 
 /** What the run waits for: an element with the test id, or a text anywhere in the page. */
 type FirstDrawing = { testId: string } | { text: string };
@@ -89,41 +48,12 @@ async function measure(
   }
   const page = await context.newPage();
   await page.goto(`${backend.url}${pagePath}`);
-  await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 30_000 });
-  const run = await page.evaluate(() => {
-    const at = window.__drawnAt as number;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= at && new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => new URL(entry.name).pathname);
-    return { ms: at, scripts };
-  });
-  await context.close();
-  return run;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** The gzip -9 size of every script the runs loaded, each counted once, from the built files. */
-function gzippedScripts(
-  dir: string,
-  runs: Run[],
-): { bytes: number; files: { path: string; bytes: number }[] } {
-  const paths = [...new Set(runs.flatMap((run) => run.scripts))].sort();
-  const files = paths.map((path) => ({
-    path,
-    bytes: gzipSync(readFileSync(join(dir, path)), { level: 9 }).length,
-  }));
-  return { bytes: files.reduce((total, file) => total + file.bytes, 0), files };
+  return clinic.drawn(page);
 }
 
 async function series(
   browser: Browser,
-  page: BuiltPage,
+  page: BuiltTestPage,
   pagePath: string,
   awaited: FirstDrawing,
   signedIn: boolean,
@@ -135,7 +65,7 @@ async function series(
       const authData = signedIn ? patientSignIn(backend) : undefined;
       runs.push(await measure(browser, backend, pagePath, awaited, authData));
     }
-    const { bytes, files } = gzippedScripts(page.dir, runs);
+    const { bytes, files } = clinic.gzippedScripts(page.dir, runs);
     return { ms: median(runs.map((run) => run.ms)), kb: bytes / 1000, files };
   } finally {
     await backend.close();
@@ -147,10 +77,10 @@ const APP_PAGE = 'e2e/rootNavigator/index.html';
 const FIRST_SCREEN_TEXT = 'Welcome to the clinic';
 
 it('start-up: time to the first server-defined screen and the JS loaded by then', async () => {
-  const app = await buildForProduction(APP_PAGE, 'bench-app-');
+  const app = await clinic.buildForProduction(APP_PAGE, 'bench-app-');
   // Every address of the app, "/" too, falls back to the page at the site root.
   copyFileSync(join(app.dir, APP_PAGE), join(app.dir, 'index.html'));
-  const reference = await buildForProduction('bench/startupReference/index.html', 'bench-reference-');
+  const reference = await clinic.buildForProduction('bench/startupReference/index.html', 'bench-reference-');
   const browser = await launchChromium();
   try {
     const appFigures = await series(browser, app, '/', { text: FIRST_SCREEN_TEXT }, true);
