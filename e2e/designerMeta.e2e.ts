@@ -33,6 +33,7 @@ describe('designer metadata in chromium', () => {
       (window as unknown as { designerMetaPage: Handle }).designerMetaPage.loadDesignerMeta(),
     );
     expect(report.catalogs).toEqual([
+      'actions',
       'containers',
       'atoms',
       'molecules',

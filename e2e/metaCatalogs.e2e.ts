@@ -4,6 +4,7 @@ import { build, type Rollup } from 'vite';
 import { projectRoot } from './testPage';
 
 const CATALOGS = [
+  'src/behaviour/actions/index.meta.ts',
   'src/appOverrides/containers/index.meta.ts',
   'src/nimbara-universal/components/atoms/index.meta.ts',
   'src/nimbara-universal/components/molecules/index.meta.ts',
@@ -14,6 +15,14 @@ const CATALOGS = [
   'src/appOverrides/blocks/index.meta.ts',
 ];
 
+// Property types that only the designer reads: the action catalog brings them.
+const DESIGNER_TYPES = [
+  'src/behaviour/propTypes/actionPropTypes.ts',
+  'src/behaviour/propTypes/viewPropTypes.ts',
+  'src/behaviour/propTypes/dataStorePropTypes.ts',
+  'src/behaviour/actions/navigation/navigationActionPropTypes.ts',
+];
+
 // The designer's sandbox layout and its data layer load with the first sandbox node drawn.
 const SANDBOX = [
   'src/nimbara-universal/framework/AppContainer/AppNavigator/NavigationLayouts/sandbox/SandboxLayout.tsx',
@@ -22,7 +31,7 @@ const SANDBOX = [
   'src/designer/sandbox/SandboxSignIn.tsx',
 ];
 
-it('builds the metadata catalogs and the designer sandbox outside the start-up bundle', async () => {
+it('builds the metadata catalogs, the designer-only types and the designer sandbox outside the start-up bundle', async () => {
   const result = (await build({
     configFile: join(projectRoot, 'vite.config.ts'),
     root: projectRoot,
@@ -47,7 +56,7 @@ it('builds the metadata catalogs and the designer sandbox outside the start-up b
 
   const chunkOf = (path: string) =>
     [...chunks.values()].find((chunk) => chunk.moduleIds.includes(join(projectRoot, path)));
-  for (const path of [...CATALOGS, ...SANDBOX]) {
+  for (const path of [...CATALOGS, ...DESIGNER_TYPES, ...SANDBOX]) {
     const chunk = chunkOf(path);
     expect(chunk, path).toBeDefined();
     expect(startUp.has((chunk as Rollup.OutputChunk).fileName), path).toBe(false);

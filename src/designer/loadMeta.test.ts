@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMetaCatalog, type ComponentMetaCatalog } from '../behaviour/propTypes/componentMeta';
+import { createMetaCatalog } from '../behaviour/propTypes/componentMeta';
 import {
+  type AppliedMetaCatalog,
   createLoadMeta,
   META_LOAD_LIST,
   type MetaCatalogLoads,
@@ -63,12 +64,20 @@ describe('loadMeta', () => {
     await stubs.settle();
     const catalogs = await done;
     expect(stubs.events.slice(META_LOAD_LIST.length)).toEqual(
-      ['atoms', 'molecules', 'containers', 'cells', 'blocks', 'layouts', 'appCells', 'appBlocks'].map(
-        (name) => `apply:${name}`,
-      ),
+      [
+        'actions',
+        'atoms',
+        'molecules',
+        'containers',
+        'cells',
+        'blocks',
+        'layouts',
+        'appCells',
+        'appBlocks',
+      ].map((name) => `apply:${name}`),
     );
     // The completion lists the catalogs as the app lists them.
-    expect(catalogs.map((catalog: ComponentMetaCatalog) => catalog.name)).toEqual(META_LOAD_LIST);
+    expect(catalogs.map((catalog: AppliedMetaCatalog) => catalog.name)).toEqual(META_LOAD_LIST);
   });
 
   it('loads nothing before the first call, and every call shares one loading', async () => {
@@ -83,8 +92,8 @@ describe('loadMeta', () => {
     const later = loadMeta();
     expect(later).toBe(first);
     await later;
-    expect(stubs.events.filter((event) => event.startsWith('load:'))).toHaveLength(8);
-    expect(stubs.events.filter((event) => event.startsWith('apply:'))).toHaveLength(8);
+    expect(stubs.events.filter((event) => event.startsWith('load:'))).toHaveLength(META_LOAD_LIST.length);
+    expect(stubs.events.filter((event) => event.startsWith('apply:'))).toHaveLength(META_LOAD_LIST.length);
   });
 
   it('rejects on a failing entry, keeps what was applied and rejects later calls with it', async () => {
@@ -97,6 +106,7 @@ describe('loadMeta', () => {
     await expect(loadMeta()).rejects.toBe(error);
     // Applied up to and including the failing catalog, nothing after it, nothing twice.
     expect(stubs.events.filter((event) => event.startsWith('apply:'))).toEqual([
+      'apply:actions',
       'apply:atoms',
       'apply:molecules',
       'apply:containers',
@@ -117,29 +127,35 @@ describe('loadMeta', () => {
 });
 
 describe('the app loader', () => {
-  it('evaluates no catalog module until its first call, then resolves to the eight catalogs', async () => {
+  it('evaluates no catalog module until its first call, then resolves to the nine catalogs', async () => {
     vi.resetModules();
     const evaluated = vi.fn();
-    vi.doMock('../nimbara-universal/components/atoms/index.meta', async (importOriginal) => {
-      evaluated('atoms');
-      return importOriginal();
-    });
-    vi.doMock('../appOverrides/blocks/index.meta', async (importOriginal) => {
-      evaluated('appBlocks');
-      return importOriginal();
-    });
+    const watched = {
+      actions: '../behaviour/actions/index.meta',
+      atoms: '../nimbara-universal/components/atoms/index.meta',
+      appBlocks: '../appOverrides/blocks/index.meta',
+    };
+    for (const [name, path] of Object.entries(watched)) {
+      vi.doMock(path, async (importOriginal) => {
+        evaluated(name);
+        return importOriginal();
+      });
+    }
     try {
       // A fresh module set fills its own resource store first, as the entry does.
       await import('../foundation/resources/register');
       const { loadMeta } = await import('./loadMeta');
+      const { targetActions } = await import('../behaviour/actions/registries');
       expect(evaluated).not.toHaveBeenCalled();
+      expect(targetActions.login.propTypes).toBeUndefined();
       const catalogs = await loadMeta();
-      expect(evaluated.mock.calls.flat().sort()).toEqual(['appBlocks', 'atoms']);
+      expect(evaluated.mock.calls.flat().sort()).toEqual(['actions', 'appBlocks', 'atoms']);
       expect(catalogs.map((catalog) => catalog.name)).toEqual(META_LOAD_LIST);
+      // The actions of the registries the app hands to the engine now carry their types.
+      expect(targetActions.login.propTypes?.params).toBeDefined();
       await expect(loadMeta()).resolves.toBe(catalogs);
     } finally {
-      vi.doUnmock('../nimbara-universal/components/atoms/index.meta');
-      vi.doUnmock('../appOverrides/blocks/index.meta');
+      for (const path of Object.values(watched)) vi.doUnmock(path);
     }
     // The real catalogs load the whole component kit afresh.
   }, 60_000);

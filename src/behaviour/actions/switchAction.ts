@@ -1,5 +1,3 @@
-import { PT_actionArr } from '../propTypes/actionPropTypes';
-import { PropTypeValidators as PT } from '../propTypes/PropTypeValidators';
 import type { ActionFunction, ActionItem, ActionList } from './types';
 
 const hasOwn = Object.prototype.hasOwnProperty;
@@ -43,10 +41,6 @@ function chosenList(item: ActionItem): ActionList | undefined {
 export const switchAction: ActionFunction = (item) => {
   const list = chosenList(item);
   return list === undefined ? {} : { nextAction: list };
-};
-
-switchAction.propTypes = {
-  params: PT.shape({ value: PT.any, cases: PT.objectOf(PT_actionArr), default: PT_actionArr }),
 };
 
 // Web links of components follow the chosen list; a malformed switch predicts nothing.

@@ -78,6 +78,7 @@ export interface ActionFunction {
     onActionExecuted: ResultPublisher,
     data: ActionData,
   ): ActionResult | Promise<ActionResult>;
+  /** Given by the actions' catalog when the designer loads its metadata, unless set already. */
   propTypes?: ActionPropTypes;
   getNavigation?: (item: ActionItem) => ActionNavigation | undefined;
   getNextAction?: (item: ActionItem) => ActionList | undefined;

@@ -1,5 +1,3 @@
-import { PT_endpointCallParams } from '../../propTypes/dataStorePropTypes';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction } from '../types';
 
 export const ENDPOINT_CALL_OUTSIDE_CONTEXT = 'endpointCall called outside of context';
@@ -12,5 +10,3 @@ export const endpointCall: ActionFunction = () => {
   console.warn(ENDPOINT_CALL_OUTSIDE_CONTEXT);
   return {};
 };
-
-endpointCall.propTypes = { name: PT.string, params: PT_endpointCallParams };

@@ -1,7 +1,5 @@
 import { AuthService } from '../../../foundation/services/auth/AuthService';
 import { DataContext } from '../../../foundation/services/DataContext';
-import { PT_actionArr } from '../../propTypes/actionPropTypes';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction, ActionList } from '../types';
 
@@ -36,5 +34,3 @@ export const ensureServiceAvailable: ActionFunction = async (item) => {
   const nextAction: ActionList = Array.isArray(fallback) ? (fallback as ActionList) : [];
   return { nextAction };
 };
-
-ensureServiceAvailable.propTypes = { params: PT.shape({ fallbackAction: PT_actionArr }) };

@@ -1,5 +1,4 @@
 import { DataContext } from '../../../foundation/services/DataContext';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction, ActionItem } from '../types';
 
@@ -24,8 +23,4 @@ export const setFile: ActionFunction = async (item) => {
   );
   const output = reply.output;
   return { data: Array.isArray(output) ? (output[0] as unknown) : undefined };
-};
-
-setFile.propTypes = {
-  params: PT.shape({ name: PT.string, type: PT.string, content: PT.string }),
 };

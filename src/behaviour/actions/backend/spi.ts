@@ -1,7 +1,6 @@
 import { DataContext, type ProcedureRequest } from '../../../foundation/services/DataContext';
 import { FormDataStore } from '../../../foundation/services/FormDataStore';
 import { dialogPort } from '../../../platform/dialog';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction } from '../types';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -64,5 +63,3 @@ export const spi: ActionFunction = async (item) => {
 
   return { data: reply };
 };
-
-spi.propTypes = { name: PT.string, params: PT.object };

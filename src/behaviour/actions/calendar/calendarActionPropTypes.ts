@@ -4,13 +4,17 @@ import type { ActionPropTypes } from '../types';
 
 const eventParams = { title: PT.string, startDate: PT.string, endDate: PT.string, location: PT.string };
 
-// Apart from the actions, which load with their first dispatch, so that the designer has them at once.
+/** The calendar actions' property types, under their keys in `calendarActions`. */
 export const calendarActionPropTypes = {
-  exportCalendarEvent: { params: PT.shape(eventParams) },
-  targetExportCalendarEvent: { params: PT.shape({ calendarId: PT.string, ...eventParams }) },
-  showAvailableCalendars: { params: PT.shape(eventParams) },
   map: { params: PT.shape({ latitude: PT.string, longitude: PT.string, text: PT.string }) },
+  exportCalendarEvent: { params: PT.shape(eventParams) },
   openAppSettings: {},
-  checkPermission: { params: permissionActionParams.check },
+} satisfies Record<string, ActionPropTypes>;
+
+/** The app's own calendar actions' property types, under their keys in `calendarTargetActions`. */
+export const calendarTargetActionPropTypes = {
+  showAvailableCalendars: { params: PT.shape(eventParams) },
+  exportCalendarEvent: { params: PT.shape({ calendarId: PT.string, ...eventParams }) },
   requestPermission: { params: permissionActionParams.request },
+  checkPermission: { params: permissionActionParams.check },
 } satisfies Record<string, ActionPropTypes>;

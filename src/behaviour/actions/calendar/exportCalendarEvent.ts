@@ -7,7 +7,6 @@ import { getParamByName } from '../getParamByName';
 import type { ActionFunction, ActionItem, ActionResult } from '../types';
 import { findOrCreateAppCalendar } from './appCalendar';
 import { createCalendarEvent, type CalendarEventInput } from './createCalendarEvent';
-import { calendarActionPropTypes } from './calendarActionPropTypes';
 
 function eventOf(item: ActionItem): CalendarEventInput {
   return {
@@ -42,16 +41,12 @@ export const exportCalendarEvent: ActionFunction = async (item) => {
   }
 };
 
-exportCalendarEvent.propTypes = calendarActionPropTypes.exportCalendarEvent;
-
 /** The app's `exportCalendarEvent`, the one in force: into the calendar `calendarId`; yields the new event's id. */
 export const targetExportCalendarEvent: ActionFunction = async (item) => {
   const event = eventOf(item);
   if (!(await calendarAllowed())) return {};
   return createCalendarEvent(getParamByName(item, 'calendarId'), event);
 };
-
-targetExportCalendarEvent.propTypes = calendarActionPropTypes.targetExportCalendarEvent;
 
 /**
  * `showAvailableCalendars` offers the calendars the event can be written to, through the app's
@@ -73,5 +68,3 @@ export const showAvailableCalendars: ActionFunction = async (item) => {
   await ActionService.doActions(targetPredefinedActions.onExportToCalendar({ calendars, event }));
   return {};
 };
-
-showAvailableCalendars.propTypes = calendarActionPropTypes.showAvailableCalendars;

@@ -4,7 +4,6 @@ import { linkingPort } from '../../../platform/linking';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 import { cancelRecord, textParam } from '../media/actionParams';
-import { calendarActionPropTypes } from './calendarActionPropTypes';
 
 export interface MapPlace {
   latitude: string;
@@ -47,5 +46,3 @@ export const map: ActionFunction = async (item) => {
   await linking.openURL(link);
   return {};
 };
-
-map.propTypes = calendarActionPropTypes.map;

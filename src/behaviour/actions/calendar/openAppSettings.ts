@@ -3,7 +3,6 @@ import { deviceInformationPort } from '../../../platform/device';
 import { linkingPort } from '../../../platform/linking';
 import type { ActionFunction } from '../types';
 import { failureText } from '../media/actionParams';
-import { calendarActionPropTypes } from './calendarActionPropTypes';
 
 /**
  * `openAppSettings` opens the app's settings page: on iOS waited for (a failure fails the action),
@@ -19,5 +18,3 @@ export const openAppSettings: ActionFunction = async () => {
   }
   return {};
 };
-
-openAppSettings.propTypes = calendarActionPropTypes.openAppSettings;

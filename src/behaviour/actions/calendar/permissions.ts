@@ -5,7 +5,6 @@ import { permissionsPort, type PermissionKind } from '../../../platform/permissi
 import { isPermissionType, type PermissionType } from '../../../nimbara-core/permissionActionParams';
 import type { ActionFunction, ActionItem, ActionResult } from '../types';
 import { cancelRecord } from '../media/actionParams';
-import { calendarActionPropTypes } from './calendarActionPropTypes';
 
 const NOT_GRANTED = 'Permission not granted';
 const RATIONALE_DELAY_MS = 100;
@@ -37,8 +36,6 @@ export const checkPermission: ActionFunction = async (item) => {
   if ((await permissionsPort.get().check(KINDS[type])) === 'granted') return {};
   throw new Error(NOT_GRANTED);
 };
-
-checkPermission.propTypes = calendarActionPropTypes.checkPermission;
 
 interface Rationale {
   title?: unknown;
@@ -92,5 +89,3 @@ export const requestPermission: ActionFunction = async (item): Promise<ActionRes
   if ((await permissionsPort.get().request(KINDS[type])) === 'granted') return {};
   throw new Error(NOT_GRANTED);
 };
-
-requestPermission.propTypes = calendarActionPropTypes.requestPermission;

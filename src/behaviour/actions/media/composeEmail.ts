@@ -4,7 +4,6 @@ import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 import { failureText, textParam } from './actionParams';
 import { plainFileName } from './fileName';
-import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 const DEFAULT_ATTACHMENT_NAME = 'attachment';
 
@@ -33,5 +32,3 @@ export const composeEmail: ActionFunction = async (item) => {
     .catch((failure: unknown) => console.warn('The mail composer failed:', failureText(failure)));
   return {};
 };
-
-composeEmail.propTypes = mediaActionPropTypes.composeEmail;

@@ -1,6 +1,5 @@
 import { clipboardPort } from '../../../platform/clipboard';
 import type { ActionFunction } from '../types';
-import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 /** `copyToClipboard` puts `params.text` (a text or a number) on the clipboard. */
 export const copyToClipboard: ActionFunction = async (item) => {
@@ -14,5 +13,3 @@ export const copyToClipboard: ActionFunction = async (item) => {
   await clipboardPort.get().writeText(String(text));
   return {};
 };
-
-copyToClipboard.propTypes = mediaActionPropTypes.copyToClipboard;

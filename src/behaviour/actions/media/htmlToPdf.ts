@@ -5,7 +5,6 @@ import type { ActionFunction } from '../types';
 import { failureText, textParam } from './actionParams';
 import { plainFileName } from './fileName';
 import { PdfConverterConfig } from './pdfConverterSettings';
-import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 const DEFAULT_FILE_NAME = 'doc.pdf';
 const CONVERTERS = ['NIMBARA', 'CLOUDLAYER', 'NONE'] as const;
@@ -91,5 +90,3 @@ export const htmlToPdf: ActionFunction = async (item) => {
   }
   return {};
 };
-
-htmlToPdf.propTypes = mediaActionPropTypes.htmlToPdf;

@@ -1,51 +1,32 @@
 import { lazyAction } from '../lazyAction';
 import type { ActionTable } from '../types';
-import { mediaActionPropTypes as propTypes } from './mediaActionPropTypes';
 
 // Each action's code loads with its first dispatch: none of them is needed to draw a screen.
-const downloadAndShareFile = lazyAction(
-  () => import('./shareRemoteFile').then((m) => m.downloadAndShareFile),
-  propTypes.downloadAndShareFile,
+const downloadAndShareFile = lazyAction(() =>
+  import('./shareRemoteFile').then((m) => m.downloadAndShareFile),
 );
 
 /** Media, file and document actions. */
 export const mediaActions: ActionTable = {
-  share: lazyAction(() => import('./share').then((m) => m.share), propTypes.share),
-  makePhoto: lazyAction(() => import('./makePhoto').then((m) => m.makePhoto), propTypes.makePhoto),
-  selectPhotoFromGallery: lazyAction(
-    () => import('./selectPhotoFromGallery').then((m) => m.selectPhotoFromGallery),
-    propTypes.selectPhotoFromGallery,
+  share: lazyAction(() => import('./share').then((m) => m.share)),
+  makePhoto: lazyAction(() => import('./makePhoto').then((m) => m.makePhoto)),
+  selectPhotoFromGallery: lazyAction(() =>
+    import('./selectPhotoFromGallery').then((m) => m.selectPhotoFromGallery),
   ),
-  composeEmail: lazyAction(
-    () => import('./composeEmail').then((m) => m.composeEmail),
-    propTypes.composeEmail,
-  ),
-  playAudio: lazyAction(() => import('./playAudio').then((m) => m.playAudio), propTypes.playAudio),
-  selectFileFromDevice: lazyAction(
-    () => import('./selectFromDevice').then((m) => m.selectFileFromDevice),
-    propTypes.selectFileFromDevice,
-  ),
-  selectPdfFromDevice: lazyAction(
-    () => import('./selectFromDevice').then((m) => m.selectPdfFromDevice),
-    propTypes.selectPdfFromDevice,
-  ),
-  copyToClipboard: lazyAction(
-    () => import('./copyToClipboard').then((m) => m.copyToClipboard),
-    propTypes.copyToClipboard,
-  ),
-  shareRemoteFile: lazyAction(
-    () => import('./shareRemoteFile').then((m) => m.shareRemoteFile),
-    propTypes.shareRemoteFile,
-  ),
+  composeEmail: lazyAction(() => import('./composeEmail').then((m) => m.composeEmail)),
+  playAudio: lazyAction(() => import('./playAudio').then((m) => m.playAudio)),
+  selectFileFromDevice: lazyAction(() => import('./selectFromDevice').then((m) => m.selectFileFromDevice)),
+  selectPdfFromDevice: lazyAction(() => import('./selectFromDevice').then((m) => m.selectPdfFromDevice)),
+  copyToClipboard: lazyAction(() => import('./copyToClipboard').then((m) => m.copyToClipboard)),
+  shareRemoteFile: lazyAction(() => import('./shareRemoteFile').then((m) => m.shareRemoteFile)),
   // This build has no download module, so `downloadFile` is `downloadAndShareFile`.
   downloadFile: downloadAndShareFile,
-  htmlToPdf: lazyAction(() => import('./htmlToPdf').then((m) => m.htmlToPdf), propTypes.htmlToPdf),
+  htmlToPdf: lazyAction(() => import('./htmlToPdf').then((m) => m.htmlToPdf)),
 };
 
 /** The app's own media actions; its gallery picker replaces the built-in one in place. */
 export const mediaTargetActions: ActionTable = {
-  selectPhotoFromGallery: lazyAction(
-    () => import('./selectPhotoFromGallery').then((m) => m.targetSelectPhotoFromGallery),
-    propTypes.targetSelectPhotoFromGallery,
+  selectPhotoFromGallery: lazyAction(() =>
+    import('./selectPhotoFromGallery').then((m) => m.targetSelectPhotoFromGallery),
   ),
 };

@@ -5,7 +5,6 @@ import { filePickerPort } from '../../../platform/filePicker';
 import type { ActionFunction } from '../types';
 import { cancelRecord, failureText } from './actionParams';
 import { selectImage } from './selectImage';
-import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 /** Tells the user the camera is not allowed; "OK" opens the settings. Nobody waits for the answer. */
 function tellCameraRefused(): void {
@@ -32,5 +31,3 @@ export const makePhoto: ActionFunction = async (item) => {
   }
   return { data: await selectImage(item, 'camera') };
 };
-
-makePhoto.propTypes = mediaActionPropTypes.makePhoto;

@@ -4,12 +4,11 @@ import type { ActionPropTypes } from '../types';
 
 const remoteFileParams = PT.shape({ title: PT.string, fileName: PT.string, url: PT.string });
 
-// Apart from the actions, which load with their first dispatch, so that the designer has them at once.
+/** The media actions' property types, under their keys in `mediaActions`. */
 export const mediaActionPropTypes = {
   share: { params: PT.shape({ title: PT.string, url: PT.string, download: PT.bool }) },
   makePhoto: {},
   selectPhotoFromGallery: { params: PT.shape({ resizeToWidth: PT.string }) },
-  targetSelectPhotoFromGallery: {},
   composeEmail: {
     params: PT.shape({
       subject: PT.string,
@@ -26,7 +25,7 @@ export const mediaActionPropTypes = {
   selectPdfFromDevice: {},
   copyToClipboard: { params: PT.shape({ text: PT.string }) },
   shareRemoteFile: { params: remoteFileParams },
-  downloadAndShareFile: { params: remoteFileParams },
+  downloadFile: { params: remoteFileParams },
   htmlToPdf: {
     params: PT.shape({
       html: PT.string,
@@ -34,4 +33,9 @@ export const mediaActionPropTypes = {
       pdfConverter: PT.oneOf([undefined, 'NIMBARA', 'NONE', 'CLOUDLAYER']),
     }),
   },
+} satisfies Record<string, ActionPropTypes>;
+
+/** The app's own media actions' property types, under their keys in `mediaTargetActions`. */
+export const mediaTargetActionPropTypes = {
+  selectPhotoFromGallery: {},
 } satisfies Record<string, ActionPropTypes>;

@@ -1,10 +1,7 @@
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 import { AudioPlayer } from './AudioPlayer';
-import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 /** `playAudio` plays the source once; its result is the function that stops it. */
 export const playAudio: ActionFunction = (item) =>
   AudioPlayer.playAudio(getParamByName(item, 'source'), false);
-
-playAudio.propTypes = mediaActionPropTypes.playAudio;

@@ -1,7 +1,6 @@
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 import { selectFile, selectPdf } from './selectDocument';
-import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 const PDF_PICK_DELAY_MS = 20;
 
@@ -11,12 +10,8 @@ export const selectFileFromDevice: ActionFunction = async (item) => {
   return { data: await selectFile(getParamByName(item, 'types', '*/*')) };
 };
 
-selectFileFromDevice.propTypes = mediaActionPropTypes.selectFileFromDevice;
-
 /** `selectPdfFromDevice` picks one PDF document. */
 export const selectPdfFromDevice: ActionFunction = async () => {
   await new Promise((done) => setTimeout(done, PDF_PICK_DELAY_MS));
   return { data: await selectPdf() };
 };
-
-selectPdfFromDevice.propTypes = mediaActionPropTypes.selectPdfFromDevice;

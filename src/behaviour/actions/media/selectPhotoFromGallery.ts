@@ -4,7 +4,6 @@ import type { ActionFunction } from '../types';
 import { cancelRecord } from './actionParams';
 import { imageFileResult } from './fileResults';
 import { imageBase64, selectImage } from './selectImage';
-import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 /** The built-in gallery pick: a refused library permission opens the settings and yields the cancel record. */
 export const selectPhotoFromGallery: ActionFunction = async (item) => {
@@ -14,8 +13,6 @@ export const selectPhotoFromGallery: ActionFunction = async (item) => {
   }
   return { data: await selectImage(item, 'gallery') };
 };
-
-selectPhotoFromGallery.propTypes = mediaActionPropTypes.selectPhotoFromGallery;
 
 /**
  * The app's gallery pick, the one in force: the picker asks for what it needs. A cancel rejects with
@@ -31,5 +28,3 @@ export const targetSelectPhotoFromGallery: ActionFunction = async (item) => {
   if (!picked) throw cancelRecord();
   return { data: imageFileResult(await imageBase64(picked.blob, resizeToWidth), 'gallery') };
 };
-
-targetSelectPhotoFromGallery.propTypes = mediaActionPropTypes.targetSelectPhotoFromGallery;

@@ -5,7 +5,6 @@ import { sharePort, ShareUnavailableError } from '../../../platform/share';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 import { textParam } from './actionParams';
-import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 /** Where no share sheet opens, the link is shown with a button that copies it, and "OK". */
 async function showLinkDialog(title: string, url: string): Promise<void> {
@@ -30,5 +29,3 @@ export const share: ActionFunction = async (item) => {
   }
   return {};
 };
-
-share.propTypes = mediaActionPropTypes.share;

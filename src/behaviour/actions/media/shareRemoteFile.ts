@@ -4,7 +4,6 @@ import { getParamByName } from '../getParamByName';
 import type { ActionFunction, ActionItem, ActionResult } from '../types';
 import { textParam } from './actionParams';
 import { lastPathSegment, plainFileName } from './fileName';
-import { mediaActionPropTypes } from './mediaActionPropTypes';
 
 const DEFAULT_FILE_NAME = 'file';
 
@@ -25,11 +24,9 @@ async function downloadAndShare(item: ActionItem, encode: boolean): Promise<Acti
 
 /** `shareRemoteFile` downloads the URL percent-encoded as a whole URI ("%" signs included). */
 export const shareRemoteFile: ActionFunction = (item) => downloadAndShare(item, true);
-shareRemoteFile.propTypes = mediaActionPropTypes.shareRemoteFile;
 
 /** The URL downloaded as it is written. */
 export const downloadAndShareFile: ActionFunction = (item) => downloadAndShare(item, false);
-downloadAndShareFile.propTypes = mediaActionPropTypes.downloadAndShareFile;
 
 /** This build has no download module, so `downloadFile` is `downloadAndShareFile`. */
 export const downloadFile: ActionFunction = downloadAndShareFile;

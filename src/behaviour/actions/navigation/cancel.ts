@@ -2,5 +2,3 @@ import type { ActionFunction } from '../types';
 
 /** `cancel` ends the list quietly. */
 export const cancel: ActionFunction = () => ({ cancel: true });
-
-cancel.propTypes = {};

@@ -1,4 +1,3 @@
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 
@@ -7,5 +6,3 @@ export const closeModal: ActionFunction = (item) => ({
   closeModal: true,
   closeAllModals: getParamByName(item, 'closeAll', false),
 });
-
-closeModal.propTypes = { params: PT.shape({ closeAll: PT.bool }) };

@@ -1,4 +1,3 @@
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction, ActionItem, ActionList } from '../types';
 import { parseQuery, splitAtQuery } from './queryString';
 
@@ -19,7 +18,3 @@ function continuation(item: ActionItem): ActionList {
 export const cmsNavigation: ActionFunction = (item) => ({ nextAction: continuation(item) });
 
 cmsNavigation.getNextAction = continuation;
-
-cmsNavigation.propTypes = {
-  params: PT.shape({ url: PT.string, error: PT.string, target: PT.oneOf(['_blank', '_self']) }),
-};

@@ -1,7 +1,5 @@
 import { TranslationService } from '../../../foundation/services/TranslationService';
 import { dialogPort } from '../../../platform/dialog';
-import { PT_actionArr } from '../../propTypes/actionPropTypes';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction, ActionList } from '../types';
 import { dialogText } from './dialogText';
@@ -32,15 +30,4 @@ export const confirm: ActionFunction = async (item) => {
   }
   const rejectAction = getParamByName(item, 'rejectAction');
   throw rejectAction ? { cancel: true, nextAction: rejectAction } : { cancel: true };
-};
-
-confirm.propTypes = {
-  params: PT.shape({
-    title: PT.string,
-    text: PT.string,
-    okText: PT.string,
-    cancelText: PT.string,
-    successAction: PT_actionArr,
-    rejectAction: PT_actionArr,
-  }),
 };

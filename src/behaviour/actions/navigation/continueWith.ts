@@ -1,5 +1,3 @@
-import { PT_actionArr } from '../../propTypes/actionPropTypes';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction, ActionList } from '../types';
 
 /** `continueWith` runs `continueAction` next, when it is given. */
@@ -7,5 +5,3 @@ export const continueWith: ActionFunction = (item) => {
   const continueAction = item.params?.continueAction;
   return continueAction ? { nextAction: continueAction as ActionList } : {};
 };
-
-continueWith.propTypes = { params: PT.shape({ continueAction: PT_actionArr }) };

@@ -1,7 +1,4 @@
-import { PT_view } from '../../propTypes/viewPropTypes';
 import type { ActionFunction } from '../types';
 
 /** `customActionSheet`: the view of `params` ({viewName, viewParams}) in the bottom sheet. */
 export const customActionSheet: ActionFunction = (item) => ({ customActionSheet: { params: item.params } });
-
-customActionSheet.propTypes = { params: PT_view };

@@ -1,5 +1,4 @@
 import { EventBus, type AppEvent } from '../../../foundation/services/EventBus';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction } from '../types';
 
 /**
@@ -11,5 +10,3 @@ export const emitEvent: ActionFunction = async (item, _publish, data) => {
   if (!(await EventBus.emit(event))) throw { cancel: true };
   return { data };
 };
-
-emitEvent.propTypes = { params: PT.shape({ name: PT.string }) };

@@ -1,4 +1,3 @@
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction } from '../types';
 
 /** Where a tap on the unread-messages badge leads. */
@@ -6,5 +5,3 @@ export const COMMUNICATION_PATH = '/communication';
 
 /** `handleBadgeNotification` goes to the messages screen. */
 export const handleBadgeNotification: ActionFunction = () => ({ navigate: { path: COMMUNICATION_PATH } });
-
-handleBadgeNotification.propTypes = { name: PT.string, params: PT.object };

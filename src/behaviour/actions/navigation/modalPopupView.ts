@@ -1,6 +1,4 @@
 import { Keyboard } from 'react-native';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
-import { PT_view } from '../../propTypes/viewPropTypes';
 import type { ActionFunction } from '../types';
 
 /**
@@ -11,18 +9,4 @@ export const modalPopupView: ActionFunction = (item) => {
   // An open keyboard would cover the popup or shift it away.
   Keyboard.dismiss();
   return { modalPopupView: { params: item.params } };
-};
-
-modalPopupView.propTypes = {
-  params: PT.shape({
-    view: PT_view,
-    width: PT.number,
-    fullScreenOnDesktop: PT.bool,
-    fullScreenOnMobile: PT.bool,
-    compact: PT.bool,
-    canCloseItself: PT.bool,
-    disableKeyboardAvoiding: PT.bool,
-    preserveCurrent: PT.bool,
-    preserveOnNavigation: PT.bool,
-  }),
 };

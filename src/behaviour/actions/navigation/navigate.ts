@@ -1,4 +1,3 @@
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction, ActionItem, ActionNavigation } from '../types';
 
@@ -27,13 +26,4 @@ navigate.getNavigation = (item: ActionItem): ActionNavigation | undefined => {
   const params = getParamByName(item, 'params');
   if (!location && !params) return undefined;
   return { path: location as string, params };
-};
-
-navigate.propTypes = {
-  params: PT.shape({
-    location: PT.string,
-    params: PT.objectOf(PT.any),
-    preserveParams: PT.bool,
-    replace: PT.bool,
-  }),
 };

@@ -1,4 +1,3 @@
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction, ActionItem, ActionNavigation } from '../types';
 
@@ -13,5 +12,3 @@ navigateBack.getNavigation = (item: ActionItem): ActionNavigation | undefined =>
   const fallbackLocation = getParamByName(item, 'fallbackLocation');
   return fallbackLocation ? { path: fallbackLocation as string } : undefined;
 };
-
-navigateBack.propTypes = { params: PT.shape({ fallbackLocation: PT.string }) };

@@ -1,5 +1,4 @@
 import { dialogPort } from '../../../platform/dialog';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 import { dialogText } from './dialogText';
@@ -14,5 +13,3 @@ export const notify: ActionFunction = async (item) => {
   });
   return {};
 };
-
-notify.propTypes = { params: PT.shape({ title: PT.string, text: PT.string }) };

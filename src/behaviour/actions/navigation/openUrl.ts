@@ -2,7 +2,6 @@ import { isTrustedOrigin } from '../../../foundation/config/trustedOrigins';
 import { AuthService } from '../../../foundation/services/auth/AuthService';
 import { dialogPort } from '../../../platform/dialog';
 import { linkingPort } from '../../../platform/linking';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction, ActionItem } from '../types';
 import { dialogText } from './dialogText';
 import { parseQuery, splitAtQuery } from './queryString';
@@ -79,8 +78,4 @@ export const openUrl: ActionFunction = async (item) => {
   }
   const target = await withToken(url);
   return { openUrl: openOutside(target, item) };
-};
-
-openUrl.propTypes = {
-  params: PT.shape({ url: PT.string, error: PT.string, target: PT.oneOf(['_blank', '_self']) }),
 };

@@ -1,5 +1,4 @@
 import { SentryService } from '../../../foundation/services/SentryService';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 
@@ -18,9 +17,4 @@ export const reportError: ActionFunction = (item) => {
     // Reporting is a side matter; the error still reaches the user.
   }
   return { reportError: { id, title, desc: message } };
-};
-
-reportError.propTypes = {
-  // The error text is read from `message`; `desc` stays declared for existing designer data.
-  params: PT.shape({ id: PT.string, title: PT.string, message: PT.string, desc: PT.string }),
 };

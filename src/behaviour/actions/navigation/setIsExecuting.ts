@@ -1,4 +1,3 @@
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction } from '../types';
 
 /**
@@ -6,5 +5,3 @@ import type { ActionFunction } from '../types';
  * the item; values other than true and false are ignored by both.
  */
 export const setIsExecuting: ActionFunction = (item) => ({ setIsExecuting: item.params?.isExecuting });
-
-setIsExecuting.propTypes = { params: PT.shape({ isExecuting: PT.bool }) };

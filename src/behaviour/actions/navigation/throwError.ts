@@ -1,4 +1,3 @@
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 
@@ -12,5 +11,3 @@ export const throwError: ActionFunction = (item) => {
   console.log('throwError', item.name, error);
   throw error;
 };
-
-throwError.propTypes = { params: PT.shape({ error: PT.any }) };

@@ -1,5 +1,4 @@
 import { FormDataStore } from '../../../foundation/services/FormDataStore';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction } from '../types';
 import { formFieldName } from './formFieldName';
 
@@ -15,5 +14,3 @@ export const addToFormList: ActionFunction = (item) => {
   FormDataStore.set(fieldName, fieldValue);
   return { fieldValue };
 };
-
-addToFormList.propTypes = { params: PT.shape({ fieldName: PT.string, itemValue: PT.any }) };

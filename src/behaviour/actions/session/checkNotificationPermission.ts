@@ -1,7 +1,5 @@
 import { deviceInformationPort } from '../../../platform/device';
 import { isNotificationPermissionGranted, pushPort } from '../../../platform/push';
-import { PT_actionArr } from '../../propTypes/actionPropTypes';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction, ActionList } from '../types';
 
@@ -25,5 +23,3 @@ export const checkNotificationPermission: ActionFunction = async (item) => {
   const fallback = getParamByName(item, 'fallbackAction');
   return Array.isArray(fallback) ? { nextAction: fallback as ActionList } : {};
 };
-
-checkNotificationPermission.propTypes = { params: PT.shape({ fallbackAction: PT_actionArr }) };

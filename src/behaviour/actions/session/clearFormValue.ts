@@ -1,5 +1,4 @@
 import { FormDataStore } from '../../../foundation/services/FormDataStore';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction } from '../types';
 import { formFieldName } from './formFieldName';
 
@@ -8,5 +7,3 @@ export const clearFormValue: ActionFunction = (item) => {
   FormDataStore.clear(formFieldName(item, 'clearFormValue'));
   return {};
 };
-
-clearFormValue.propTypes = { params: PT.shape({ fieldName: PT.string }) };

@@ -1,5 +1,4 @@
 import { AnalyticsService } from '../../../foundation/services/AnalyticsService';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 
@@ -20,5 +19,3 @@ export const logAnalytics: ActionFunction = (item) => {
   AnalyticsService.logEvent(name, isRecord(params) ? params : undefined);
   return {};
 };
-
-logAnalytics.propTypes = { params: PT.shape({ eventName: PT.string, eventParams: PT.object }) };

@@ -7,7 +7,6 @@ import {
 } from '../../../foundation/services/auth/AuthService';
 import { loadUserInfo } from '../../../foundation/services/userInfo';
 import type { UserInfo, UserRecord } from '../../../foundation/services/userInfoTypes';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction, ActionResultRecord } from '../types';
 
 function textOrNull(value: unknown): string | null {
@@ -60,5 +59,3 @@ export const login: ActionFunction = (item) =>
     // Rejects only when the request could not be sent; the callback is then never called.
     AuthService.login(request as unknown as Credentials, settle).catch(reject);
   });
-
-login.propTypes = { params: PT.shape({ login: PT.string, password: PT.string }) };

@@ -7,5 +7,3 @@ export const logout: ActionFunction = async () => {
   await AuthService.logout();
   return loadUserInfo();
 };
-
-logout.propTypes = {};

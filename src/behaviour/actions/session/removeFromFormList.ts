@@ -1,5 +1,4 @@
 import { FormDataStore } from '../../../foundation/services/FormDataStore';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction } from '../types';
 import { formFieldName } from './formFieldName';
 
@@ -30,5 +29,3 @@ export const removeFromFormList: ActionFunction = (item) => {
   );
   return {};
 };
-
-removeFromFormList.propTypes = { params: PT.shape({ fieldName: PT.string, itemIndex: PT.any }) };

@@ -1,5 +1,4 @@
 import { FormDataStore } from '../../../foundation/services/FormDataStore';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction } from '../types';
 
 /** `resetFormData` empties the form data. */
@@ -7,5 +6,3 @@ export const resetFormData: ActionFunction = () => {
   FormDataStore.reset();
   return {};
 };
-
-resetFormData.propTypes = { params: PT.shape({}) };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PropTypeValidator } from '../../propTypes';
+import { applyMeta as applyActionTypes } from '../index.meta';
 import { builtInActions } from '../registries';
 import { muteConsole } from '../testEngine';
 import { sessionEngine } from './sessionTestBed';
@@ -49,6 +50,7 @@ describe('built-in entries of the scope actions', () => {
   });
 
   it('declares the data-store name for the designer, and the query parameters for dataStoreLoad', () => {
+    applyActionTypes();
     const fieldsOf = (key: string) => {
       const definition = (builtInActions[key].propTypes?.params as PropTypeValidator).definition;
       return definition.kind === 'shape' ? Object.keys(definition.fields) : definition.kind;

@@ -1,5 +1,4 @@
 import { FormDataStore } from '../../../foundation/services/FormDataStore';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction } from '../types';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -16,5 +15,3 @@ export const setFormMultipleValues: ActionFunction = (item) => {
   FormDataStore.setValues(values);
   return {};
 };
-
-setFormMultipleValues.propTypes = { params: PT.shape({ values: PT.objectOf(PT.string) }) };

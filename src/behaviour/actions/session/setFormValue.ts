@@ -1,5 +1,4 @@
 import { FormDataStore } from '../../../foundation/services/FormDataStore';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import type { ActionFunction } from '../types';
 import { formFieldName } from './formFieldName';
 
@@ -8,5 +7,3 @@ export const setFormValue: ActionFunction = (item) => {
   FormDataStore.set(formFieldName(item, 'setFormValue'), item.params?.fieldValue);
   return {};
 };
-
-setFormValue.propTypes = { params: PT.shape({ fieldName: PT.string, fieldValue: PT.string }) };

@@ -1,4 +1,3 @@
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 import { updateAuthData } from './authDataUpdates';
@@ -14,5 +13,3 @@ export const setLanguage: ActionFunction = (item) => {
   });
   return { language };
 };
-
-setLanguage.propTypes = { params: PT.shape({ language: PT.string }) };

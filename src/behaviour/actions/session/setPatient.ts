@@ -1,7 +1,6 @@
 import { AnalyticsService } from '../../../foundation/services/AnalyticsService';
 import { SentryService } from '../../../foundation/services/SentryService';
 import { loadUserInfo } from '../../../foundation/services/userInfo';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 import { updateAuthData } from './authDataUpdates';
@@ -18,5 +17,3 @@ export const setPatient: ActionFunction = async (item) => {
   SentryService.setContext('patient', { patientID });
   return loadUserInfo();
 };
-
-setPatient.propTypes = { params: PT.shape({ patientID: PT.oneOfType([PT.string, PT.number]) }) };

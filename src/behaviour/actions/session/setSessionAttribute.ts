@@ -1,6 +1,5 @@
 import { AuthService } from '../../../foundation/services/auth/AuthService';
 import { loadUserInfo } from '../../../foundation/services/userInfo';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 
@@ -10,5 +9,3 @@ export const setSessionAttribute: ActionFunction = async (item) => {
   await AuthService.setSessionAttr(name, getParamByName(item, 'value'));
   return loadUserInfo();
 };
-
-setSessionAttribute.propTypes = { params: PT.shape({ attributeName: PT.string, value: PT.any }) };

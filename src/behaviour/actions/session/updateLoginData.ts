@@ -1,5 +1,4 @@
 import { AuthService } from '../../../foundation/services/auth/AuthService';
-import { PropTypeValidators as PT } from '../../propTypes/PropTypeValidators';
 import { getParamByName } from '../getParamByName';
 import type { ActionFunction } from '../types';
 
@@ -23,9 +22,4 @@ export const updateLoginData: ActionFunction = async (item) => {
   // The new entry is written before the old one goes, so a failed write loses no saved login.
   if (login !== oldLogin) await AuthService.removeCredentials(oldLogin);
   return {};
-};
-
-// The designer offers the names the action reads.
-updateLoginData.propTypes = {
-  params: PT.shape({ UserName: PT.string, Login: PT.string, OldLogin: PT.string }),
 };

@@ -7,6 +7,7 @@ import type {
   ViewTemplate,
 } from '../../../nimbara-core/contexts';
 import { contextsWrapper, type ContextValues } from '../../../nimbara-core/contexts/testing';
+import { applyMeta as applyActionTypes } from '../../actions/index.meta';
 import { baseActions, mergeActionTables, targetActions } from '../../actions/registries';
 import { PropTypeValidators as PT } from '../PropTypeValidators';
 import type { PropTypesContexts } from '../types';
@@ -168,6 +169,9 @@ export const validationRules = {
   unknown: { type: 'zipCode' },
   hostile: { type: 'hasOwnProperty' },
 };
+
+// The designer reads the actions' types once its metadata has loaded; the fixture starts from there.
+applyActionTypes();
 
 /** The app's own action table, as the engine merges it. */
 export const allActions = mergeActionTables(baseActions, targetActions);
