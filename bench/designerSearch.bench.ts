@@ -1,4 +1,5 @@
 import { it } from 'vitest';
+import { applyMeta as applyActionTypes } from '../src/behaviour/actions/index.meta';
 import { baseActions, mergeActionTables, targetActions } from '../src/behaviour/actions/registries';
 import { PT_actionArr } from '../src/behaviour/propTypes/actionPropTypes';
 import { PT_endpointName } from '../src/behaviour/propTypes/endpointPropTypes';
@@ -9,6 +10,9 @@ import type { PropTypesContexts } from '../src/behaviour/propTypes/types';
 import { PT_templateName, PT_viewName } from '../src/behaviour/propTypes/viewPropTypes';
 import type { RegisteredComponent, ViewTemplate } from '../src/nimbara-core/contexts';
 import { createSandboxSearches, type SandboxSearchLists } from '../src/designer';
+
+// The designer searches once its metadata has loaded: the actions carry their types by then.
+applyActionTypes();
 
 const VIEWS = 5_000;
 const TEMPLATES = 5_000;

@@ -269,6 +269,73 @@ describe('expanding each entity once', () => {
     }
   });
 
+  it('lists in depth-first order over many entities naming many others, as a plain recursive walk', () => {
+    const count = 300;
+    const views: ViewTemplate[] = Array.from({ length: count }, (_, index) => ({
+      viewTemplateKey: `v${index}`,
+      viewProps: {
+        content: {
+          type: 'list',
+          template: `t${index % 7}`,
+          onPress: [...Array(15).keys()].map((step) => ({
+            name: 'customDrawer',
+            params: { viewName: `v${(index * 7 + step * 13 + 1) % count}` },
+          })),
+        },
+      },
+    }));
+    const templates = Array.from({ length: 7 }, (_, index) => ({
+      id: `t${index}`,
+      name: `Template ${index}`,
+      type: 'B_Plain',
+      propSet: { link: `v${index * 40}` },
+    }));
+    const lists = { views, rawComponentTemplates: templates, customActions: {}, navigationMaps: [] };
+    const contexts = searchContexts();
+    const find = (name: unknown, kind: EntityKind): Record<string, unknown> | undefined => {
+      if (kind === 'views') return views.find((view) => view.viewTemplateKey === name);
+      return kind === 'templates' ? templates.find((template) => template.id === name) : undefined;
+    };
+    // Each entity's names listed first, then each entity met for the first time expanded in turn; the
+    // root is expanded already, so met again as a name it is listed only.
+    const expected: Record<EntityKind, unknown[]> = {
+      templates: [],
+      customActions: [],
+      views: [],
+      endpoints: [],
+    };
+    const listed = new Set<unknown>();
+    const expanded = new Set<unknown>([entityKey(views[0])]);
+    const visit = (entity: Record<string, unknown>) => {
+      const names = directNames(entity, contexts);
+      const next: Record<string, unknown>[] = [];
+      for (const kind of ENTITY_KINDS) {
+        for (const name of names[kind]) {
+          const found = find(name, kind);
+          if (!found) continue;
+          const key = entityKey(found);
+          if (!listed.has(key)) {
+            listed.add(key);
+            expected[kind].push(key);
+          }
+          if (!expanded.has(key)) {
+            expanded.add(key);
+            next.push(found);
+          }
+        }
+      }
+      next.forEach(visit);
+    };
+    visit(views[0]);
+    expect(expected.views.length).toBeGreaterThan(250);
+    const keysOf = (set: DependencySet) =>
+      Object.fromEntries(ENTITY_KINDS.map((kind) => [kind, set[kind].map((entity) => entityKey(entity))]));
+    expect(keysOf(findDependencies(lists, views[0], contexts))).toEqual(expected);
+    expect(keysOf(findDependeciesIn(views[0], lists, (name, kind) => find(name, kind), contexts))).toEqual(
+      expected,
+    );
+  });
+
   it('finishes forty pairs, where every branch would be 2^40 expansions', () => {
     const lists = pairedViews(40);
     const set = findDependencies(lists, lists.views[0], searchContexts());

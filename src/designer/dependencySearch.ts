@@ -22,21 +22,6 @@ import {
 
 type Resolved = Record<EntityKind, DependencyEntity[]>;
 
-/** Entities already expanded (or on the way), by kind then key: ids of two kinds never collide. */
-class KeySet {
-  private readonly byKind = new Map<EntityKind | undefined, Set<unknown>>();
-
-  has(kind: EntityKind | undefined, key: unknown): boolean {
-    return this.byKind.get(kind)?.has(key) ?? false;
-  }
-
-  add(kind: EntityKind | undefined, key: unknown): void {
-    let keys = this.byKind.get(kind);
-    if (!keys) this.byKind.set(kind, (keys = new Set()));
-    keys.add(key);
-  }
-}
-
 /** The entities the lookup finds for an entity's direct names, by kind, with the names they were found by. */
 function resolveNames(
   entity: Record<string, unknown>,
@@ -113,6 +98,24 @@ function findSafely(
   }
 }
 
+/** What a name of a kind finds, and whether the set met the name already. */
+interface NameSlot {
+  readonly found: unknown;
+  met: boolean;
+}
+
+/**
+ * A lookup that gives the same entity for a name every time, as slots: a name met again finds what was
+ * listed and expanded already, so it is passed over.
+ */
+type SlotLookup = (name: unknown, kind: EntityKind) => NameSlot | undefined;
+
+const MAX_KEPT_NAMES = 4096;
+
+// Marks of an entity key within its kind: its entity is in the set, or was expanded (or is on the way).
+const LISTED = 1;
+const EXPANDED = 2;
+
 /**
  * Every entity the entity names, directly and through what it names, by kind, each `id` once. A depth
  * first walk (an entity's direct names first, then each named entity in kind and list order) expands
@@ -123,52 +126,62 @@ function dependencySet(
   root: unknown,
   contexts: PropTypesContexts,
   find: (name: unknown, kind: EntityKind) => unknown,
-  findIsStable = false,
+  slots?: SlotLookup,
 ): DependencySet {
   const set = emptyByKind<DependencyEntity>();
   if (!isEntityRecord(root)) return set;
-  const listed = ENTITY_KINDS.map(() => new Set<unknown>());
-  const expanded = new KeySet();
+  // By kind: the ids listed and the keys expanded (an entity's own key, else the name it was found by).
+  const marks = ENTITY_KINDS.map(() => new Map<unknown, number>());
   const memo = refinementMemo(contexts);
   const rootKind = kindOfEntity(root);
-  expanded.add(rootKind, guardKey(root, root));
+  if (rootKind !== undefined) {
+    marks[ENTITY_KINDS.indexOf(rootKind)].set(guardKey(root, root), EXPANDED);
+  }
   const stack: Record<string, unknown>[] = [root];
-  // One set of name lists and one list of entities to expand next, emptied for each entity.
+  // One set of name lists, each entity's names added at their ends (emptied only now and then: an
+  // emptied list gives up its storage), and one list of entities to expand next.
   const nameLists: unknown[][] = ENTITY_KINDS.map(() => []);
+  const starts = ENTITY_KINDS.map(() => 0);
   const next: Record<string, unknown>[] = [];
-  // A lookup that gives the same entity for a name every time: a name met again finds what was listed
-  // and expanded already, so it is passed over without a lookup.
-  const namesMet = findIsStable ? ENTITY_KINDS.map(() => new Set<unknown>()) : undefined;
   while (stack.length > 0) {
     const entity = stack.pop() as Record<string, unknown>;
-    for (const names of nameLists) names.length = 0;
+    for (let index = 0; index < nameLists.length; index += 1) {
+      if (nameLists[index].length > MAX_KEPT_NAMES) nameLists[index].length = 0;
+      starts[index] = nameLists[index].length;
+    }
     directNamesInto(entity, contexts, memo, nameLists);
     for (let index = 0; index < ENTITY_KINDS.length; index += 1) {
       const kind = ENTITY_KINDS[index];
-      const kindListed = listed[index];
-      const kindMet = namesMet?.[index];
-      for (const name of nameLists[index]) {
-        if (kindMet !== undefined) {
-          if (kindMet.has(name)) continue;
-          kindMet.add(name);
+      const kindMarks = marks[index];
+      const names = nameLists[index];
+      for (let position = starts[index]; position < names.length; position += 1) {
+        const name = names[position];
+        let found: unknown;
+        if (slots === undefined) found = findSafely(find, name, kind);
+        else {
+          const slot = slots(name, kind);
+          if (slot === undefined || slot.met) continue;
+          slot.met = true;
+          found = slot.found;
         }
-        const found = findSafely(find, name, kind);
         if (!isEntityRecord(found)) continue;
         // Each entity is copied with its kind once, when first listed or expanded.
         let copy: DependencyEntity | undefined;
         const own = entityKey(found);
         const id = own ?? found;
-        if (kindListed.has(id)) {
-          // Listed by its own text key means expanded by it too: the two are added together. (Any other
-          // key might be a record listed as itself, which its expansion does not follow.)
+        const idMarks = kindMarks.get(id) ?? 0;
+        if (idMarks & LISTED) {
+          // Listed by its own text key means expanded by it too: the two are marked together. (Any
+          // other key might be a record listed as itself, which its expansion does not follow.)
           if (typeof own === 'string') continue;
         } else {
-          kindListed.add(id);
+          kindMarks.set(id, idMarks | LISTED);
           set[kind].push((copy = withKind(found, kind)));
         }
         const key = own ?? name;
-        if (!expanded.has(kind, key)) {
-          expanded.add(kind, key);
+        const keyMarks = kindMarks.get(key) ?? 0;
+        if ((keyMarks & EXPANDED) === 0) {
+          kindMarks.set(key, keyMarks | EXPANDED);
           next.push(copy ?? withKind(found, kind));
         }
       }
@@ -190,33 +203,67 @@ export function findDependeciesIn<Source>(
   return dependencySet(entity, contexts, (name, kind) => lookup(name, kind, source));
 }
 
-/** Looks names up in the data layer's lists; a view found is given `id` (its key) and `name`. */
-function stateLookup(lists: SandboxSearchLists | undefined) {
+/**
+ * Looks names up in the data layer's lists, a slot per name; a view found is given `id` (its key) and
+ * `name`.
+ */
+function stateSlots(lists: SandboxSearchLists | undefined): SlotLookup {
   const templates = ownField(lists, 'rawComponentTemplates');
   const views = ownField(lists, 'views');
   const customActions = ownField(lists, 'customActions');
-  let templatesById: Map<unknown, unknown> | undefined;
-  let viewsByKey: Map<unknown, Record<string, unknown>> | undefined;
-  return (name: unknown, kind: EntityKind): unknown => {
+  let templateSlots: Map<unknown, NameSlot> | undefined;
+  let viewSlots: Map<unknown, NameSlot> | undefined;
+  // A custom action or an endpoint is looked up when its name is first met.
+  const customActionSlots = new Map<string, NameSlot>();
+  const endpointSlots = new Map<string, NameSlot>();
+  return (name: unknown, kind: EntityKind): NameSlot | undefined => {
     if (typeof name !== 'string') return undefined;
     switch (kind) {
       case 'templates':
-        templatesById ??= indexBy(templates, 'id');
-        return templatesById.get(name);
-      case 'customActions':
-        return ownField(customActions, name);
-      case 'views': {
-        viewsByKey ??= indexBy(views, 'viewTemplateKey');
-        const view = viewsByKey.get(name);
-        if (view) nameView(view, name);
-        return view;
+        templateSlots ??= slotsBy(templates, 'id');
+        return templateSlots.get(name);
+      case 'customActions': {
+        let slot = customActionSlots.get(name);
+        if (!slot)
+          customActionSlots.set(name, (slot = { found: customActionOf(customActions, name), met: false }));
+        return slot;
       }
-      case 'endpoints':
-        return { name, id: name };
+      case 'views': {
+        viewSlots ??= slotsBy(views, 'viewTemplateKey');
+        const slot = viewSlots.get(name);
+        if (slot && !slot.met) nameView(slot.found as Record<string, unknown>, name);
+        return slot;
+      }
+      case 'endpoints': {
+        let slot = endpointSlots.get(name);
+        if (!slot) endpointSlots.set(name, (slot = { found: { name, id: name }, met: false }));
+        return slot;
+      }
       default:
         return undefined;
     }
   };
+}
+
+/** The custom action of a name; nothing when it cannot be read. */
+function customActionOf(customActions: unknown, name: string): unknown {
+  try {
+    return ownField(customActions, name);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A slot for each record of the list by its field, the first record with a value winning. */
+function slotsBy(list: unknown, field: string): Map<unknown, NameSlot> {
+  const slots = new Map<unknown, NameSlot>();
+  if (!Array.isArray(list)) return slots;
+  for (const record of list) {
+    if (!isEntityRecord(record)) continue;
+    const key = ownField(record, field);
+    if (key !== undefined && !slots.has(key)) slots.set(key, { found: record, met: false });
+  }
+  return slots;
 }
 
 function indexBy(list: unknown, field: string): Map<unknown, Record<string, unknown>> {
@@ -246,7 +293,7 @@ export function findDependencies(
   entity: unknown,
   contexts: PropTypesContexts,
 ): DependencySet {
-  return dependencySet(entity, contexts, stateLookup(lists), true);
+  return dependencySet(entity, contexts, () => undefined, stateSlots(lists));
 }
 
 interface TreeFrame {

@@ -277,6 +277,8 @@ describe('findTypedReferences', () => {
       expect(
         findTypedReferences({ type: nameType }, { type: PT.objectOf(nameType), value }, contexts),
       ).toEqual([['page']]);
+      expect(findRawReferences('x', value)).toEqual([]);
+      expect(findRawReferences('home', { a: [value] })).toEqual([['a', 0, 'page']]);
     } finally {
       delete (Object.prototype as Record<string, unknown>).inherited;
     }
@@ -300,6 +302,37 @@ describe('findTypedReferences', () => {
       [1, 'page'],
       [3, 'page'],
     ]);
+  });
+
+  it('reads each record by its own keys when records of one shape come in other key orders', () => {
+    const type = PT.arrayOf(PT.shape({ page: nameType, next: nameType, count: PT.number }));
+    const value = [
+      { page: 'a', next: 'b', count: 1 },
+      { next: 'c', page: 'd' },
+      { other: 'e', page: 'f', next: 'g' },
+      { count: 2, page: 'h' },
+      { page: 'i', next: 'j', count: 3 },
+      { next: 'k', other: 'l', page: 'm' },
+    ];
+    const memo = refinementMemo(contexts);
+    const expected = [
+      [0, 'page'],
+      [0, 'next'],
+      [1, 'next'],
+      [1, 'page'],
+      [2, 'page'],
+      [2, 'next'],
+      [3, 'page'],
+      [4, 'page'],
+      [4, 'next'],
+      [5, 'next'],
+      [5, 'page'],
+    ];
+    // Walked again and again with one memo, the shape's tables fill; the answer stays that of a fresh walk.
+    for (let round = 0; round < 3; round += 1) {
+      expect(findTypedReferences({ type: nameType }, { type, value }, contexts, memo)).toEqual(expected);
+    }
+    expect(findTypedReferences({ type: nameType }, { type, value }, contexts)).toEqual(expected);
   });
 
   it('leads by each path to the value at its place', () => {

@@ -2,6 +2,7 @@ import { isEqual } from 'lodash-es';
 import type { PropTypeValidator, PropTypesContexts } from '../../behaviour/propTypes/types';
 import {
   ContainerPath,
+  hasEnumerableKeys,
   isType,
   isWalkableRecord,
   refinementMemo,
@@ -202,54 +203,140 @@ export function findTypedReferences(
   return findTypedReferenceGroups([sought], typed, contexts, memo)[0];
 }
 
+/**
+ * The walk of `typedWalk` without types: the untyped searches run it over every record of the stage.
+ * Containers are entered by nested calls to a depth, then with a stack of its own.
+ */
+class RawWalk {
+  readonly paths: UsagePath[] = [];
+  private readonly path: WalkPath = [];
+  private readonly onPath = new ContainerPath();
+  /** Does a plain record inherit enumerable keys (someone gave the object prototype some)? */
+  private readonly inheritedKeys = hasEnumerableKeys(Object.prototype);
+  /** A text, number or flag target, compared at each place without a call. */
+  private readonly plain: boolean;
+
+  constructor(
+    private readonly target: unknown,
+    private readonly matches: (value: unknown) => boolean,
+  ) {
+    this.plain = typeof target !== 'object';
+  }
+
+  /** A place `length` keys down: a match is kept and not gone into, a record or list is gone into. */
+  visit(child: unknown, length: number): void {
+    if (this.plain ? child === this.target : this.matches(child)) {
+      this.paths.push(pathCopy(this.path, length));
+      return;
+    }
+    if (typeof child !== 'object' || child === null || this.onPath.has(child)) return;
+    const isList = Array.isArray(child);
+    if (!isList && !isWalkableRecord(child)) return;
+    if (length >= NESTED_RAW_DEPTH) this.stacked(child, length);
+    else this.inside(child, isList, length);
+  }
+
+  private inside(container: object, isList: boolean, depth: number): void {
+    const { path, onPath } = this;
+    const holder = container as Record<string | number, unknown>;
+    const below = depth + 1;
+    onPath.push(container);
+    if (isList) {
+      const list = container as unknown[];
+      for (let index = 0; index < list.length; index += 1) {
+        let child: unknown;
+        try {
+          child = holder[index];
+        } catch {
+          // A field that cannot be read (a getter that throws) is left out; its siblings are not.
+          continue;
+        }
+        path[depth] = index;
+        this.visit(child, below);
+      }
+    } else {
+      const checkOwn = this.inheritedKeys;
+      // A for-in reads the fields by their slots; its keys are the own ones in the order of
+      // `Object.keys` while the object prototype has no enumerable keys.
+      for (const key in holder) {
+        if (checkOwn && !hasOwn.call(holder, key)) continue;
+        let child: unknown;
+        try {
+          child = holder[key];
+        } catch {
+          continue;
+        }
+        path[depth] = key;
+        this.visit(child, below);
+      }
+    }
+    onPath.pop();
+  }
+
+  /** Goes on below a container met at the nesting limit with a stack of its own, in the same order. */
+  private stacked(root: object, depth: number): void {
+    const { path, onPath } = this;
+    // Here the path's length is the place's own: keys go on and off its end.
+    path.length = depth;
+    const base = onPath.size;
+    const keyLists: (string[] | undefined)[] = [];
+    const positions: number[] = [];
+    const enter = (candidate: unknown): boolean => {
+      if (typeof candidate !== 'object' || candidate === null || onPath.has(candidate)) return false;
+      const isList = Array.isArray(candidate);
+      if (!isList && !isWalkableRecord(candidate)) return false;
+      onPath.push(candidate);
+      keyLists.push(isList ? undefined : Object.keys(candidate));
+      positions.push(0);
+      return true;
+    };
+    enter(root);
+    while (onPath.size > base) {
+      const top = onPath.size - 1;
+      const at = top - base;
+      const container = onPath.containers[top] as Record<string | number, unknown>;
+      const keys = keyLists[at];
+      const position = positions[at];
+      if (position >= (keys ? keys.length : (container as unknown as unknown[]).length)) {
+        onPath.pop();
+        keyLists.pop();
+        positions.pop();
+        if (onPath.size > base) path.pop();
+        continue;
+      }
+      positions[at] = position + 1;
+      const key = keys ? keys[position] : position;
+      let child: unknown;
+      try {
+        child = container[key];
+      } catch {
+        continue;
+      }
+      path.push(key);
+      if (this.plain ? child === this.target : this.matches(child)) this.paths.push(path.slice());
+      else if (enter(child)) continue;
+      path.pop();
+    }
+  }
+}
+
+// Containers entered by nested calls before the raw walk takes its own stack.
+const NESTED_RAW_DEPTH = 96;
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
 /** The paths at which the target occurs inside the value, without property types. */
 export function findRawReferences(target: unknown, value: unknown): UsagePath[] {
   const matches = targetMatcher(target);
-  const paths: UsagePath[] = [];
-  if (!matches) return paths;
+  if (!matches) return [];
   if (matches(value)) return [[]];
-  // The walk of `typedWalk` without types: the untyped searches run it over every record of the stage.
-  const path: WalkPath = [];
-  const onPath = new ContainerPath();
-  const keyLists: (string[] | undefined)[] = [];
-  const positions: number[] = [];
-  const enter = (candidate: unknown): boolean => {
-    if (typeof candidate !== 'object' || candidate === null || onPath.has(candidate)) return false;
-    const isList = Array.isArray(candidate);
-    if (!isList && !isWalkableRecord(candidate)) return false;
-    onPath.push(candidate);
-    keyLists.push(isList ? undefined : Object.keys(candidate));
-    positions.push(0);
-    return true;
-  };
-  enter(value);
-  while (onPath.size > 0) {
-    const top = onPath.size - 1;
-    const container = onPath.containers[top] as Record<string | number, unknown>;
-    const keys = keyLists[top];
-    const position = positions[top];
-    if (position >= (keys ? keys.length : (container as unknown as unknown[]).length)) {
-      onPath.pop();
-      keyLists.pop();
-      positions.pop();
-      if (onPath.size > 0) path.pop();
-      continue;
-    }
-    positions[top] = position + 1;
-    const key = keys ? keys[position] : position;
-    let child: unknown;
-    try {
-      child = container[key];
-    } catch {
-      // A field that cannot be read (a getter that throws) is left out; its siblings are not.
-      continue;
-    }
-    path.push(key);
-    if (matches(child)) paths.push(path.slice());
-    else if (enter(child)) continue;
-    path.pop();
+  const walk = new RawWalk(target, matches);
+  // The value itself is no match: only what is inside it is searched.
+  if (typeof value === 'object' && value !== null) {
+    const isList = Array.isArray(value);
+    if (isList || isWalkableRecord(value)) walk.visit(value, 0);
   }
-  return paths;
+  return walk.paths;
 }
 
 /** The value at the end of a usage path, read through own fields only. */

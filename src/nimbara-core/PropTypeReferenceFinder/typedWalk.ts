@@ -101,39 +101,6 @@ function kindsOf(type: PropTypeValidator, depth = 0): number {
   return kinds;
 }
 
-// The member a one-of-type takes for each kind of value, worked out once per type.
-const memberCache = new WeakMap<PropTypeValidator, (PropTypeValidator | undefined)[]>();
-const KIND_SLOTS = [LIST, RECORD, TEXT, NUMBER, FLAG];
-
-/** The position of a value kind in `KIND_SLOTS`. */
-function slotOfKind(valueKind: number): number {
-  switch (valueKind) {
-    case LIST:
-      return 0;
-    case RECORD:
-      return 1;
-    case TEXT:
-      return 2;
-    case NUMBER:
-      return 3;
-    default:
-      return 4;
-  }
-}
-
-function memberFor(type: PropTypeValidator, valueKind: number): PropTypeValidator | undefined {
-  let members = memberCache.get(type);
-  if (!members) {
-    const definition = type.definition;
-    const list = definition.kind === 'oneOfType' && Array.isArray(definition.types) ? definition.types : [];
-    members = KIND_SLOTS.map((kind) =>
-      list.find((candidate) => isType(candidate) && (kindsOf(candidate) & kind) !== 0),
-    );
-    memberCache.set(type, members);
-  }
-  return members[slotOfKind(valueKind)];
-}
-
 /** One sought type as a place is matched against it: the type, its required form, its designer kind. */
 export interface SoughtForm {
   type: PropTypeValidator;
@@ -278,7 +245,7 @@ export type FoundPlace = (hits: number, path: WalkPath, length: number, value: u
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
-function hasEnumerableKeys(record: object): boolean {
+export function hasEnumerableKeys(record: object): boolean {
   for (const key in record) if (typeof key === 'string') return true;
   return false;
 }
@@ -289,48 +256,63 @@ function fieldType(fields: Readonly<Record<string, unknown>>, key: string): Prop
   return isType(field) && hasOwn.call(fields, key) ? field : undefined;
 }
 
-/**
- * How a settled type describes the children of a container: by a shape's field record, or by the item
- * type of a list-of or record-of.
- */
-type Describer =
-  | { kind: 'shape'; fields: Readonly<Record<string, unknown>> }
-  | { kind: 'arrayOf' | 'objectOf'; of: PropTypeValidator };
+// How a settled type describes the children of a container.
+const NOTHING_INSIDE = 0;
+const SHAPE = 1;
+const ARRAY_OF = 2;
+const OBJECT_OF = 3;
 
-function describerOf(type: PropTypeValidator, value: object): Describer | undefined {
-  const definition = type.definition;
-  switch (definition.kind) {
-    case 'shape':
-      return isWalkableRecord(value) ? definition : undefined;
-    case 'arrayOf':
-      return Array.isArray(value) && isType(definition.of) ? definition : undefined;
-    case 'objectOf':
-      return isWalkableRecord(value) && isType(definition.of) ? definition : undefined;
-    default:
-      return undefined;
-  }
-}
-
-/**
- * A declared field of a shape, as the walk of one search's sought forms meets it: its type, and the hits
- * of a place of it holding no record or list by the value's kind (slots of `LEAF_SLOTS`; -1 until known).
- */
-interface FieldEntry {
-  type: PropTypeValidator;
-  leafHits: number[];
-}
-
-// Slots of `FieldEntry.leafHits` by the kind of a value that is no record or list.
+// Slots of `TypePlan.leafHits` by the kind of a value that is no record or list.
 const LEAF_SLOTS: Readonly<Record<number, number>> = { 0: 0, [TEXT]: 1, [NUMBER]: 2, [FLAG]: 3 };
 
-function fieldEntry(fields: Readonly<Record<string, unknown>>, key: string): FieldEntry | null {
-  const type = fieldType(fields, key);
-  return type === undefined ? null : { type, leafHits: [-1, -1, -1, -1] };
+/** The position of a value kind in `TypePlan.members`. */
+function slotOfKind(valueKind: number): number {
+  switch (valueKind) {
+    case LIST:
+      return 0;
+    case RECORD:
+      return 1;
+    case TEXT:
+      return 2;
+    case NUMBER:
+      return 3;
+    default:
+      return 4;
+  }
 }
+const KIND_SLOTS = [LIST, RECORD, TEXT, NUMBER, FLAG];
 
-function describedChild(describer: Describer, key: string | number): PropTypeValidator | undefined {
-  if (describer.kind !== 'shape') return describer.of;
-  return typeof key === 'string' ? fieldType(describer.fields, key) : undefined;
+/**
+ * What a walker knows of one type for its sought forms, worked out when first needed: the walk goes from
+ * plan to plan (a field's, an item's, a refinement's, a member's) without looking types up again.
+ */
+interface TypePlan {
+  readonly type: PropTypeValidator;
+  /** The sought forms (as bits) the type carries. */
+  readonly hits: number;
+  readonly oneOfType: boolean;
+  readonly refinable: boolean;
+  readonly describes: number;
+  /** A shape's field record. */
+  readonly fields: Readonly<Record<string, unknown>> | undefined;
+  /** The item type of a list-of or record-of. */
+  readonly of: PropTypeValidator | undefined;
+  ofPlan: TypePlan | undefined;
+  /** A one-of-type's member by value kind (slots of `slotOfKind`; null: none, undefined: not yet known). */
+  members: (TypePlan | null | undefined)[] | undefined;
+  /** The hits of a place of the type holding no record or list, by the value's kind (-1 until known). */
+  leafHits: number[] | undefined;
+  /** The plans of refined types by refinement key, within the search. */
+  refined: Map<string, TypePlan> | undefined;
+  /** A shape's field plans by key (null: not declared), made the second time the shape is walked. */
+  table: Map<string, TypePlan | null> | undefined;
+  walked: number;
+  /**
+   * The keys of the record last walked with the shape and their plans, by position: records of one shape
+   * find their fields here without a lookup.
+   */
+  lastKeys: string[] | undefined;
+  lastPlans: (TypePlan | null)[] | undefined;
 }
 
 // Containers entered by nested calls before a walk goes on with its own stack: application data is
@@ -345,13 +327,20 @@ const NESTED_DEPTH = 96;
 export class TypedWalk {
   private readonly path: WalkPath = [];
   private readonly onPath = new ContainerPath();
-  /** The type a place settled to, as `settle` leaves it. */
-  private settledType: PropTypeValidator | undefined;
+  /** The plan a place settled to, as `settle` leaves it. */
+  private settled: TypePlan | undefined;
 
   /** Who hears the hits of the current walk. */
   private found: FoundPlace = () => undefined;
   /** A walk is under way: a walk asked for meanwhile needs a walker of its own. */
   busy = false;
+
+  // A plain map, not a weak one: a walker lives no longer than its search.
+  private readonly plans = new Map<PropTypeValidator, TypePlan>();
+  // Weak: the many types made for one value must not outlive their walk.
+  private readonly metOnce = new WeakSet<PropTypeValidator>();
+  /** Does a plain record inherit enumerable keys (someone gave the object prototype some)? */
+  private readonly inheritedKeys = hasEnumerableKeys(Object.prototype);
 
   constructor(
     readonly contexts: PropTypesContexts,
@@ -359,28 +348,99 @@ export class TypedWalk {
     readonly forms: SoughtForms,
   ) {}
 
-  /** The fields of the shapes met, by field record then key (null: the key is not declared). */
-  // Plain maps, not weak ones: a walker lives no longer than its search, and the shapes a search makes
-  // for one value each would otherwise load every collection with weak entries to clear.
-  private readonly fieldTables = new Map<object, Map<string, FieldEntry | null>>();
-  private readonly fieldsMetOnce = new Set<object>();
-  /** Does a plain record inherit enumerable keys (someone gave the object prototype some)? */
-  private readonly inheritedKeys = hasEnumerableKeys(Object.prototype);
+  private makePlan(type: PropTypeValidator): TypePlan {
+    const definition = type.definition;
+    const kind = definition.kind;
+    let describes = NOTHING_INSIDE;
+    let fields: Readonly<Record<string, unknown>> | undefined;
+    let of: PropTypeValidator | undefined;
+    if (kind === 'shape') {
+      describes = SHAPE;
+      fields = definition.fields;
+    } else if ((kind === 'arrayOf' || kind === 'objectOf') && isType(definition.of)) {
+      describes = kind === 'arrayOf' ? ARRAY_OF : OBJECT_OF;
+      of = definition.of;
+    }
+    return {
+      type,
+      hits: hitsOf(type, this.forms),
+      oneOfType: kind === 'oneOfType',
+      refinable: typeof type.refinePropTypes === 'function',
+      describes,
+      fields,
+      of,
+      ofPlan: undefined,
+      members: undefined,
+      leafHits: undefined,
+      refined: undefined,
+      table: undefined,
+      walked: 0,
+      lastKeys: undefined,
+      lastPlans: undefined,
+    };
+  }
 
   /**
-   * The table of a field record met before; nothing the first time (a shape made for one value, as a
-   * refinement makes them, is then not worth a table).
+   * The walk's plan of a type, kept from the second time the type is met: types made for one value
+   * (a template's record shape, a refinement without a key) are many, and each is met once.
    */
-  private fieldTable(fields: object): Map<string, FieldEntry | null> | undefined {
-    const table = this.fieldTables.get(fields);
-    if (table !== undefined) return table;
-    if (this.fieldsMetOnce.has(fields)) {
-      const made = new Map<string, FieldEntry | null>();
-      this.fieldTables.set(fields, made);
-      return made;
+  private planOf(type: PropTypeValidator): TypePlan {
+    let plan = this.plans.get(type);
+    if (plan !== undefined) return plan;
+    if (!this.metOnce.has(type)) {
+      this.metOnce.add(type);
+      return this.makePlan(type);
     }
-    this.fieldsMetOnce.add(fields);
-    return undefined;
+    this.plans.set(type, (plan = this.makePlan(type)));
+    return plan;
+  }
+
+  /** The plan of a type refined for one value: kept only when the type is one the walk knows. */
+  private singlePlanOf(type: PropTypeValidator): TypePlan {
+    return this.plans.get(type) ?? this.makePlan(type);
+  }
+
+  private ofPlanOf(plan: TypePlan): TypePlan {
+    return (plan.ofPlan ??= this.planOf(plan.of as PropTypeValidator));
+  }
+
+  /** The plan of a shape's field (null when the shape does not declare the key). */
+  private fieldPlan(plan: TypePlan, key: string): TypePlan | null {
+    const type = fieldType(plan.fields as Readonly<Record<string, unknown>>, key);
+    return type === undefined ? null : this.planOf(type);
+  }
+
+  /** The member a one-of-type takes for a kind of value. */
+  private memberOf(plan: TypePlan, valueKind: number): TypePlan | null {
+    const members = (plan.members ??= [undefined, undefined, undefined, undefined, undefined]);
+    const slot = slotOfKind(valueKind);
+    let member = members[slot];
+    if (member === undefined) {
+      const definition = plan.type.definition;
+      const list = definition.kind === 'oneOfType' && Array.isArray(definition.types) ? definition.types : [];
+      const kind = KIND_SLOTS[slot];
+      const type = list.find((candidate) => isType(candidate) && (kindsOf(candidate) & kind) !== 0);
+      members[slot] = member = type === undefined ? null : this.planOf(type);
+    }
+    return member;
+  }
+
+  /** The plan of the type refined for the value; the plan itself when the refinement keeps the type. */
+  private refinedPlan(plan: TypePlan, value: object): TypePlan {
+    const { type } = plan;
+    const { contexts, memo } = this;
+    const key = memo === undefined ? undefined : refinementKeyOf(type, value, contexts);
+    if (key === undefined) {
+      const refined = refineNow(type, value, contexts);
+      return refined === type ? plan : this.singlePlanOf(refined);
+    }
+    const byKey = (plan.refined ??= new Map());
+    let refinedPlan = byKey.get(key);
+    if (refinedPlan === undefined) {
+      const refined = refine(type, value, contexts, memo);
+      byKey.set(key, (refinedPlan = refined === type ? plan : this.planOf(refined)));
+    }
+    return refinedPlan;
   }
 
   /** Walks the value along its type; `found` hears each place's hits. */
@@ -389,8 +449,9 @@ export class TypedWalk {
     this.busy = true;
 
     try {
-      if (typeof root === 'object' && root !== null) this.container(root, rootType, 0);
-      else this.leaf(root, rootType, 0);
+      const plan = this.planOf(rootType);
+      if (typeof root === 'object' && root !== null) this.container(root, plan, 0);
+      else this.leaf(root, plan, 0);
     } catch {
       // Nothing of the value could be read.
     } finally {
@@ -405,77 +466,93 @@ export class TypedWalk {
    * A place holding no record or list, `length` keys down: no refinement runs, only one-of-type members
    * are taken.
    */
-  private leaf(value: unknown, type: PropTypeValidator, length: number): void {
-    const hits = this.leafHits(type, kindOfLeaf(value));
+  private leaf(value: unknown, plan: TypePlan, length: number): void {
+    const hits = this.leafHits(plan, kindOfLeaf(value));
     if (hits !== 0) this.found(hits, this.path, length, value);
   }
 
   /** The hits of a place of the type holding a value of the kind (no record or list). */
-  private leafHits(type: PropTypeValidator, valueKind: number): number {
-    const { forms } = this;
-    let hits = hitsOf(type, forms);
-    if (valueKind !== 0 && type.definition.kind === 'oneOfType') {
-      let current: PropTypeValidator | undefined = type;
+  private leafHits(plan: TypePlan, valueKind: number): number {
+    const slot = LEAF_SLOTS[valueKind];
+    const known = (plan.leafHits ??= [-1, -1, -1, -1]);
+    let hits = known[slot];
+    if (hits >= 0) return hits;
+    hits = plan.hits;
+    if (valueKind !== 0 && plan.oneOfType) {
+      let current: TypePlan | null = plan;
       for (let step = 1; step < MAX_SETTLE_STEPS; step += 1) {
-        current = memberFor(current, valueKind);
-        if (!current) break;
-        hits |= hitsOf(current, forms);
-        if (current.definition.kind !== 'oneOfType') break;
+        current = this.memberOf(current, valueKind);
+        if (current === null) break;
+        hits |= current.hits;
+        if (!current.oneOfType) break;
       }
     }
+    known[slot] = hits;
     return hits;
   }
 
   /**
-   * The hits of a record or list place, its settled type left in `settledType`: refined for its value,
-   * and for a one-of-type the first member whose kind fits. Every type met on the way counts.
+   * The hits of a record or list place, its settled plan left in `settled`: refined for its value, and
+   * for a one-of-type the first member whose kind fits. Every type met on the way counts.
    */
-  private settle(type: PropTypeValidator, value: object): number {
-    const { forms } = this;
-    let current = type;
+  private settle(plan: TypePlan, value: object): number {
+    let current = plan;
     let hits = 0;
     let valueKind = 0;
     for (let step = 0; step < MAX_SETTLE_STEPS; step += 1) {
-      hits |= hitsOf(current, forms);
-      if (typeof current.refinePropTypes === 'function') {
-        const refined = refine(current, value, this.contexts, this.memo);
+      hits |= current.hits;
+      if (current.refinable) {
+        const refined = this.refinedPlan(current, value);
         if (refined !== current) {
           current = refined;
           continue;
         }
       }
-      if (current.definition.kind !== 'oneOfType') break;
+      if (!current.oneOfType) break;
       if (valueKind === 0) valueKind = Array.isArray(value) ? LIST : RECORD;
-      const member = memberFor(current, valueKind);
-      if (!member) break;
+      const member = this.memberOf(current, valueKind);
+      if (member === null) break;
       current = member;
     }
-    this.settledType = current;
+    this.settled = current;
     return hits;
+  }
+
+  /** Does the settled plan describe what is inside the value? */
+  private describesInside(plan: TypePlan, value: object): boolean {
+    switch (plan.describes) {
+      case SHAPE:
+      case OBJECT_OF:
+        return isWalkableRecord(value);
+      case ARRAY_OF:
+        return Array.isArray(value);
+      default:
+        return false;
+    }
   }
 
   /**
    * A record or list place `depth` keys down and, when its type describes them, the places inside it.
    * The path holds this place's keys up to `depth`; a child's key is written at `depth`.
    */
-  private container(value: object, type: PropTypeValidator, depth: number): void {
-    const hits = this.settle(type, value);
-    const settled = this.settledType as PropTypeValidator;
+  private container(value: object, plan: TypePlan, depth: number): void {
+    const hits = this.settle(plan, value);
+    const settled = this.settled as TypePlan;
     const { path, onPath } = this;
     if (hits !== 0) this.found(hits, path, depth, value);
     if (onPath.has(value)) return;
-    const describer = describerOf(settled, value);
-    if (!describer) return;
+    if (!this.describesInside(settled, value)) return;
     if (depth >= NESTED_DEPTH) {
-      this.stacked(value, describer, depth);
+      this.stacked(value, settled, depth);
       return;
     }
     const holder = value as Record<string | number, unknown>;
     const below = depth + 1;
     onPath.push(value);
-    if (Array.isArray(value)) {
-      const of = (describer as { of: PropTypeValidator }).of;
-      for (let index = 0; index < value.length; index += 1) {
+    if (settled.describes === ARRAY_OF) {
+      const of = this.ofPlanOf(settled);
+      const list = value as unknown[];
+      for (let index = 0; index < list.length; index += 1) {
         path[depth] = index;
         try {
           const child: unknown = holder[index];
@@ -485,43 +562,10 @@ export class TypedWalk {
           // This place ends here.
         }
       }
-    } else if (describer.kind === 'shape') {
-      const table = this.fieldTable(describer.fields);
-      const checkOwn = this.inheritedKeys;
-      // A for-in over the record reads its fields by their slots: its keys are the own ones in the order
-      // of `Object.keys`, as a walkable record inherits no enumerable keys unless the prototype got some.
-      for (const key in holder) {
-        if (checkOwn && !hasOwn.call(holder, key)) continue;
-        path[depth] = key;
-        try {
-          if (table === undefined) {
-            const childType = fieldType(describer.fields, key);
-            if (childType) {
-              const child = holder[key];
-              if (typeof child === 'object' && child !== null) this.container(child, childType, below);
-              else this.leaf(child, childType, below);
-            }
-            continue;
-          }
-          let field = table.get(key);
-          if (field === undefined) table.set(key, (field = fieldEntry(describer.fields, key)));
-          if (field !== null) {
-            const child = holder[key];
-            if (typeof child === 'object' && child !== null) this.container(child, field.type, below);
-            else {
-              const valueKind = kindOfLeaf(child);
-              const slot = LEAF_SLOTS[valueKind];
-              let childHits = field.leafHits[slot];
-              if (childHits < 0) field.leafHits[slot] = childHits = this.leafHits(field.type, valueKind);
-              if (childHits !== 0) this.found(childHits, path, below, child);
-            }
-          }
-        } catch {
-          // This place ends here.
-        }
-      }
+    } else if (settled.describes === SHAPE) {
+      this.shapeFields(holder, settled, depth);
     } else {
-      const { of } = describer;
+      const of = this.ofPlanOf(settled);
       const checkOwn = this.inheritedKeys;
       for (const key in holder) {
         if (checkOwn && !hasOwn.call(holder, key)) continue;
@@ -538,26 +582,94 @@ export class TypedWalk {
     onPath.pop();
   }
 
+  /** The declared fields of a record walked with a shape, in the record's key order. */
+  private shapeFields(holder: Record<string, unknown>, plan: TypePlan, depth: number): void {
+    const { path } = this;
+    const below = depth + 1;
+    const checkOwn = this.inheritedKeys;
+    plan.walked += 1;
+    // A shape walked the first time is read directly: for a shape made for one value a table would
+    // not pay.
+    if (plan.walked === 1) {
+      const fields = plan.fields as Readonly<Record<string, unknown>>;
+      for (const key in holder) {
+        if (checkOwn && !hasOwn.call(holder, key)) continue;
+        path[depth] = key;
+        try {
+          const childType = fieldType(fields, key);
+          if (childType) {
+            const child = holder[key];
+            const childPlan = this.planOf(childType);
+            if (typeof child === 'object' && child !== null) this.container(child, childPlan, below);
+            else this.leaf(child, childPlan, below);
+          }
+        } catch {
+          // This place ends here.
+        }
+      }
+      return;
+    }
+    const table = (plan.table ??= new Map());
+    const lastKeys = (plan.lastKeys ??= []);
+    const lastPlans = (plan.lastPlans ??= []);
+    let position = 0;
+    // A for-in over the record reads its fields by their slots: its keys are the own ones in the order
+    // of `Object.keys`, as a walkable record inherits no enumerable keys unless the prototype got some.
+    for (const key in holder) {
+      if (checkOwn && !hasOwn.call(holder, key)) continue;
+      path[depth] = key;
+      const at = position;
+      position += 1;
+      try {
+        let field: TypePlan | null | undefined;
+        if (lastKeys[at] === key) field = lastPlans[at];
+        else {
+          field = table.get(key);
+          if (field === undefined) table.set(key, (field = this.fieldPlan(plan, key)));
+          lastKeys[at] = key;
+          lastPlans[at] = field;
+        }
+        if (field === null || field === undefined) continue;
+        const child = holder[key];
+        if (typeof child === 'object' && child !== null) this.container(child, field, below);
+        else {
+          const childHits = this.leafHits(field, kindOfLeaf(child));
+          if (childHits !== 0) this.found(childHits, path, below, child);
+        }
+      } catch {
+        // This place ends here.
+      }
+    }
+  }
+
+  /** The plan of a child of a container walked with the plan, when the plan describes it. */
+  private childPlan(plan: TypePlan, key: string | number): TypePlan | undefined {
+    if (plan.describes !== SHAPE) return this.ofPlanOf(plan);
+    if (typeof key !== 'string') return undefined;
+    const type = fieldType(plan.fields as Readonly<Record<string, unknown>>, key);
+    return type === undefined ? undefined : this.planOf(type);
+  }
+
   /**
    * Goes on below a container entered at the nesting limit with a stack of its own, in the same order
    * as the nested calls.
    */
-  private stacked(root: object, rootDescriber: Describer, depth: number): void {
+  private stacked(root: object, rootPlan: TypePlan, depth: number): void {
     const { path, onPath } = this;
     // Here the path's length is the place's own: keys go on and off its end.
     path.length = depth;
     const base = onPath.size;
     const keyLists: (string[] | undefined)[] = [];
     const positions: number[] = [];
-    const describers: Describer[] = [];
-    const enter = (value: object, describer: Describer) => {
+    const plans: TypePlan[] = [];
+    const enter = (value: object, plan: TypePlan) => {
       const keys = Array.isArray(value) ? undefined : Object.keys(value);
       onPath.push(value);
       keyLists.push(keys);
       positions.push(0);
-      describers.push(describer);
+      plans.push(plan);
     };
-    enter(root, rootDescriber);
+    enter(root, rootPlan);
     while (onPath.size > base) {
       const top = onPath.size - 1 - base;
       const container = onPath.containers[onPath.size - 1] as Record<string | number, unknown>;
@@ -567,7 +679,7 @@ export class TypedWalk {
         onPath.pop();
         keyLists.pop();
         positions.pop();
-        describers.pop();
+        plans.pop();
         if (onPath.size > base) path.pop();
         continue;
       }
@@ -576,17 +688,16 @@ export class TypedWalk {
       path.push(key);
       let entered = false;
       try {
-        const childType = describedChild(describers[top], key);
-        if (childType) {
+        const childPlan = this.childPlan(plans[top], key);
+        if (childPlan) {
           const child = container[key];
-          if (typeof child !== 'object' || child === null) this.leaf(child, childType, path.length);
+          if (typeof child !== 'object' || child === null) this.leaf(child, childPlan, path.length);
           else {
-            const hits = this.settle(childType, child);
-            const settled = this.settledType as PropTypeValidator;
+            const hits = this.settle(childPlan, child);
+            const settled = this.settled as TypePlan;
             if (hits !== 0) this.found(hits, path, path.length, child);
-            const describer = onPath.has(child) ? undefined : describerOf(settled, child);
-            if (describer) {
-              enter(child, describer);
+            if (!onPath.has(child) && this.describesInside(settled, child)) {
+              enter(child, settled);
               entered = true;
             }
           }
