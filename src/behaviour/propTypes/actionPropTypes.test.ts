@@ -219,6 +219,21 @@ describe('PT_actionItem refined', () => {
     expect(fieldOf(params, 'patientName')).toBe(PT.any);
   });
 
+  it('offers the names of an action table that may still change as it stands at each refinement', () => {
+    const table: Record<string, unknown> = { navigate: allActions.navigate };
+    const open = {
+      ...contexts,
+      actionsCtx: { ...contexts.actionsCtx, allActions: table },
+    } as PropTypesContexts;
+    const nameOf = (within: PropTypesContexts) =>
+      optionsOf(fieldOf(PT_actionItem.refinePropTypes?.({ name: 'navigate' }, within), 'name'));
+    expect(nameOf(open)).toEqual(['navigate', 'custom']);
+    table.cancel = allActions.cancel;
+    expect(nameOf(open)).toEqual(['navigate', 'cancel', 'custom']);
+    // The engine's merged tables are frozen: their names are read once.
+    expect(nameOf(contexts)).toEqual(actionNames);
+  });
+
   it('gives a new type on every call', () => {
     expect(refine(PT_actionItem, { name: 'navigate' })).not.toBe(refine(PT_actionItem, { name: 'navigate' }));
   });

@@ -68,19 +68,16 @@ function refineContainer(value: unknown, contexts: PropTypesContexts): PropType 
   return PT.shape({ ...fields, type: selector, name: PT.string });
 }
 
-// The names of frozen action tables (the engine's merged tables cannot change), read once per table.
-const frozenTableNames = new WeakMap<object, readonly string[]>();
+// The name types of frozen action tables (the engine's merged tables cannot change), made once per table.
+const frozenTableSelectors = new WeakMap<object, PropType>();
 
-function actionNames(table: object): readonly string[] {
-  if (!Object.isFrozen(table)) return Object.keys(table);
-  let names = frozenTableNames.get(table);
-  if (!names) frozenTableNames.set(table, (names = Object.keys(table)));
-  return names;
-}
-
-/** The action table's names in order, then "custom". */
+/** The action table's names in order, then "custom"; one type for every item of a frozen table. */
 function actionNameSelector(contexts: PropTypesContexts): PropType {
-  return PT.oneOf([...actionNames(contexts.actionsCtx.allActions), 'custom']);
+  const table = contexts.actionsCtx.allActions;
+  if (!Object.isFrozen(table)) return PT.oneOf([...Object.keys(table), 'custom']);
+  let selector = frozenTableSelectors.get(table);
+  if (!selector) frozenTableSelectors.set(table, (selector = PT.oneOf([...Object.keys(table), 'custom'])));
+  return selector;
 }
 
 /** The key of an action name as the designer reads it: "spi…" and "spz…" names go to their first three letters. */

@@ -10,6 +10,7 @@ import {
   TypedWalk,
   type RefinementMemo,
   type SoughtForms,
+  type TakePlace,
   type WalkPath,
 } from './typedWalk';
 
@@ -109,7 +110,7 @@ function typedGroups<T>(
   { type, value }: TypedValue,
   contexts: PropTypesContexts,
   memo: RefinementMemo | undefined,
-  take: (path: WalkPath, length: number, value: unknown) => T,
+  take: TakePlace<T>,
   into: T[][],
 ): T[][] {
   const forms = formsOf(soughtTypes, memo);
@@ -127,12 +128,7 @@ function typedGroups<T>(
     }
     return into;
   }
-  const walker = walkerFor(contexts, memo, forms);
-  walker.run(value, type, (hits, path, length, found) => {
-    for (let index = 0; index < forms.length; index += 1) {
-      if (hits & (1 << index)) into[index].push(take(path, length, found));
-    }
-  });
+  walkerFor(contexts, memo, forms).run(value, type, into, take);
   return into;
 }
 

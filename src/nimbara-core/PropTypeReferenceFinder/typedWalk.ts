@@ -238,10 +238,13 @@ export class ContainerPath {
 }
 
 /**
- * A place's hits are told with the path to it (the first `length` keys of `path`, the walk's own list,
- * to copy) and its value.
+ * The entry a walk adds to a sought type's list for a place: made from the path to it (the first
+ * `length` keys of `path`, the walk's own list, to copy) and its value.
  */
-export type FoundPlace = (hits: number, path: WalkPath, length: number, value: unknown) => void;
+export type TakePlace<T> = (path: WalkPath, length: number, value: unknown) => T;
+
+const NO_LISTS: unknown[][] = [];
+const takeNothing: TakePlace<unknown> = () => undefined;
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -315,13 +318,16 @@ interface TypePlan {
   lastPlans: (TypePlan | null)[] | undefined;
 }
 
+const MAX_MET_ONCE = 1024;
+
 // Containers entered by nested calls before a walk goes on with its own stack: application data is
 // far shallower, and values nested thousands of levels deep then cost memory, not the call stack.
 const NESTED_DEPTH = 96;
 
 /**
  * Walks a value along its type, depth first, a place before what is inside it, children in key order,
- * and only through places the type describes. `found` hears each place's hits. A value that cannot be
+ * and only through places the type describes. Each place is added to the list of each sought type it
+ * carries, as the caller makes its entry. A value that cannot be
  * read (a getter that throws) ends its own branch; what was found stands.
  */
 export class TypedWalk {
@@ -330,15 +336,17 @@ export class TypedWalk {
   /** The plan a place settled to, as `settle` leaves it. */
   private settled: TypePlan | undefined;
 
-  /** Who hears the hits of the current walk. */
-  private found: FoundPlace = () => undefined;
+  /** The current walk's lists, one per sought form, and how it makes their entries. */
+  private into: unknown[][] = NO_LISTS;
+  private take: TakePlace<unknown> = takeNothing;
   /** A walk is under way: a walk asked for meanwhile needs a walker of its own. */
   busy = false;
 
   // A plain map, not a weak one: a walker lives no longer than its search.
   private readonly plans = new Map<PropTypeValidator, TypePlan>();
-  // Weak: the many types made for one value must not outlive their walk.
-  private readonly metOnce = new WeakSet<PropTypeValidator>();
+  // Emptied when full: the many types made for one value must not outlive their walk, while a type in
+  // use is met again soon after.
+  private readonly metOnce = new Set<PropTypeValidator>();
   /** Does a plain record inherit enumerable keys (someone gave the object prototype some)? */
   private readonly inheritedKeys = hasEnumerableKeys(Object.prototype);
 
@@ -388,6 +396,7 @@ export class TypedWalk {
     let plan = this.plans.get(type);
     if (plan !== undefined) return plan;
     if (!this.metOnce.has(type)) {
+      if (this.metOnce.size >= MAX_MET_ONCE) this.metOnce.clear();
       this.metOnce.add(type);
       return this.makePlan(type);
     }
@@ -443,9 +452,10 @@ export class TypedWalk {
     return refinedPlan;
   }
 
-  /** Walks the value along its type; `found` hears each place's hits. */
-  run(root: unknown, rootType: PropTypeValidator, found: FoundPlace): void {
-    this.found = found;
+  /** Walks the value along its type, adding each place to the lists (`into[i]` for the i-th form). */
+  run<T>(root: unknown, rootType: PropTypeValidator, into: T[][], take: TakePlace<T>): void {
+    this.into = into;
+    this.take = take;
     this.busy = true;
 
     try {
@@ -457,8 +467,17 @@ export class TypedWalk {
     } finally {
       // A walk cut short leaves nothing behind for the next one.
       while (this.onPath.size > 0) this.onPath.pop();
-      this.found = () => undefined;
+      this.into = NO_LISTS;
+      this.take = takeNothing;
       this.busy = false;
+    }
+  }
+
+  /** A place `length` keys down carrying the sought forms of the hits. */
+  private found(hits: number, length: number, value: unknown): void {
+    const { into, take, path, forms } = this;
+    for (let index = 0; index < forms.length; index += 1) {
+      if (hits & (1 << index)) into[index].push(take(path, length, value));
     }
   }
 
@@ -468,7 +487,7 @@ export class TypedWalk {
    */
   private leaf(value: unknown, plan: TypePlan, length: number): void {
     const hits = this.leafHits(plan, kindOfLeaf(value));
-    if (hits !== 0) this.found(hits, this.path, length, value);
+    if (hits !== 0) this.found(hits, length, value);
   }
 
   /** The hits of a place of the type holding a value of the kind (no record or list). */
@@ -539,7 +558,7 @@ export class TypedWalk {
     const hits = this.settle(plan, value);
     const settled = this.settled as TypePlan;
     const { path, onPath } = this;
-    if (hits !== 0) this.found(hits, path, depth, value);
+    if (hits !== 0) this.found(hits, depth, value);
     if (onPath.has(value)) return;
     if (!this.describesInside(settled, value)) return;
     if (depth >= NESTED_DEPTH) {
@@ -634,7 +653,7 @@ export class TypedWalk {
         if (typeof child === 'object' && child !== null) this.container(child, field, below);
         else {
           const childHits = this.leafHits(field, kindOfLeaf(child));
-          if (childHits !== 0) this.found(childHits, path, below, child);
+          if (childHits !== 0) this.found(childHits, below, child);
         }
       } catch {
         // This place ends here.
@@ -695,7 +714,7 @@ export class TypedWalk {
           else {
             const hits = this.settle(childPlan, child);
             const settled = this.settled as TypePlan;
-            if (hits !== 0) this.found(hits, path, path.length, child);
+            if (hits !== 0) this.found(hits, path.length, child);
             if (!onPath.has(child) && this.describesInside(settled, child)) {
               enter(child, settled);
               entered = true;
