@@ -412,6 +412,17 @@ describe('bad input', () => {
       views: [],
       endpoints: [],
     });
+    // Records of the lists under those names are found by them, as any other.
+    const named = {
+      views: [{ viewTemplateKey: 'constructor', viewProps: {} }],
+      rawComponentTemplates: [{ id: '__proto__', name: 'P', type: 'B_Plain', propSet: {} }],
+      customActions: {},
+      navigationMaps: [],
+    };
+    expect(idsOf(findDependencies(named, view, contexts))).toMatchObject({
+      templates: ['__proto__'],
+      views: ['constructor'],
+    });
     expect(idsOf(findDependencies(undefined, view, contexts)).views).toEqual([]);
     const throwing = () => {
       throw new Error('lookup failed');

@@ -211,8 +211,8 @@ function stateSlots(lists: SandboxSearchLists | undefined): SlotLookup {
   const templates = ownField(lists, 'rawComponentTemplates');
   const views = ownField(lists, 'views');
   const customActions = ownField(lists, 'customActions');
-  let templateSlots: Map<unknown, NameSlot> | undefined;
-  let viewSlots: Map<unknown, NameSlot> | undefined;
+  let templateSlots: Record<string, NameSlot | undefined> | undefined;
+  let viewSlots: Record<string, NameSlot | undefined> | undefined;
   // A custom action or an endpoint is looked up when its name is first met.
   const customActionSlots = new Map<string, NameSlot>();
   const endpointSlots = new Map<string, NameSlot>();
@@ -221,7 +221,7 @@ function stateSlots(lists: SandboxSearchLists | undefined): SlotLookup {
     switch (kind) {
       case 'templates':
         templateSlots ??= slotsBy(templates, 'id');
-        return templateSlots.get(name);
+        return templateSlots[name];
       case 'customActions': {
         let slot = customActionSlots.get(name);
         if (!slot)
@@ -230,7 +230,7 @@ function stateSlots(lists: SandboxSearchLists | undefined): SlotLookup {
       }
       case 'views': {
         viewSlots ??= slotsBy(views, 'viewTemplateKey');
-        const slot = viewSlots.get(name);
+        const slot = viewSlots[name];
         if (slot && !slot.met) nameView(slot.found as Record<string, unknown>, name);
         return slot;
       }
@@ -254,14 +254,18 @@ function customActionOf(customActions: unknown, name: string): unknown {
   }
 }
 
-/** A slot for each record of the list by its field, the first record with a value winning. */
-function slotsBy(list: unknown, field: string): Map<unknown, NameSlot> {
-  const slots = new Map<unknown, NameSlot>();
+/**
+ * A slot for each record of the list by its field (a text), the first record with a value winning. A
+ * record without prototype, not a map: its keys are the data's own texts, looked up by identity once
+ * the names read from the data have been looked up before.
+ */
+function slotsBy(list: unknown, field: string): Record<string, NameSlot | undefined> {
+  const slots = Object.create(null) as Record<string, NameSlot | undefined>;
   if (!Array.isArray(list)) return slots;
   for (const record of list) {
     if (!isEntityRecord(record)) continue;
     const key = ownField(record, field);
-    if (key !== undefined && !slots.has(key)) slots.set(key, { found: record, met: false });
+    if (typeof key === 'string' && slots[key] === undefined) slots[key] = { found: record, met: false };
   }
   return slots;
 }
