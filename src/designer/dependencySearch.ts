@@ -34,12 +34,7 @@ function resolveNames(
   const kept = emptyByKind<unknown>();
   for (const kind of ENTITY_KINDS) {
     for (const name of names[kind]) {
-      let found: unknown;
-      try {
-        found = find(name, kind);
-      } catch {
-        found = undefined;
-      }
+      const found = findSafely(find, name, kind);
       if (!isEntityRecord(found)) continue;
       resolved[kind].push(found);
       kept[kind].push(name);
@@ -82,7 +77,7 @@ function withKind(found: Record<string, unknown>, kind: EntityKind): DependencyE
 
 /** A dedupe key by `id`; records without one are each their own. */
 function idOf(entity: DependencyEntity): unknown {
-  return ownField(entity, 'id') ?? ownField(entity, 'viewTemplateKey') ?? entity;
+  return entityKey(entity) ?? entity;
 }
 
 /** A lookup that never throws: a failing one finds nothing. */
@@ -105,8 +100,9 @@ interface NameSlot {
 }
 
 /**
- * A lookup that gives the same entity for a name every time, as slots: a name met again finds what was
- * listed and expanded already, so it is passed over.
+ * The lookup of a dependency set, as slots. A lookup that gives the same entity for a name every time
+ * gives one slot per name: a name met again finds what was listed and expanded already, so it is passed
+ * over. Any other lookup gives a fresh slot at every call.
  */
 type SlotLookup = (name: unknown, kind: EntityKind) => NameSlot | undefined;
 
@@ -122,12 +118,7 @@ const EXPANDED = 2;
  * every entity at most once, so the time grows with the entities, not with the branches reaching them;
  * without cycles this is the order of a full expansion under every branch.
  */
-function dependencySet(
-  root: unknown,
-  contexts: PropTypesContexts,
-  find: (name: unknown, kind: EntityKind) => unknown,
-  slots?: SlotLookup,
-): DependencySet {
+function dependencySet(root: unknown, contexts: PropTypesContexts, slots: SlotLookup): DependencySet {
   const set = emptyByKind<DependencyEntity>();
   if (!isEntityRecord(root)) return set;
   // By kind: the ids listed and the keys expanded (an entity's own key, else the name it was found by).
@@ -156,14 +147,10 @@ function dependencySet(
       const names = nameLists[index];
       for (let position = starts[index]; position < names.length; position += 1) {
         const name = names[position];
-        let found: unknown;
-        if (slots === undefined) found = findSafely(find, name, kind);
-        else {
-          const slot = slots(name, kind);
-          if (slot === undefined || slot.met) continue;
-          slot.met = true;
-          found = slot.found;
-        }
+        const slot = slots(name, kind);
+        if (slot === undefined || slot.met) continue;
+        slot.met = true;
+        const found = slot.found;
         if (!isEntityRecord(found)) continue;
         // Each entity is copied with its kind once, when first listed or expanded.
         let copy: DependencyEntity | undefined;
@@ -200,7 +187,11 @@ export function findDependeciesIn<Source>(
   contexts: PropTypesContexts,
 ): DependencySet {
   if (typeof lookup !== 'function') return emptyByKind<DependencyEntity>();
-  return dependencySet(entity, contexts, (name, kind) => lookup(name, kind, source));
+  const find = (name: unknown, kind: EntityKind) => lookup(name, kind, source);
+  return dependencySet(entity, contexts, (name, kind) => ({
+    found: findSafely(find, name, kind),
+    met: false,
+  }));
 }
 
 /**
@@ -297,7 +288,7 @@ export function findDependencies(
   entity: unknown,
   contexts: PropTypesContexts,
 ): DependencySet {
-  return dependencySet(entity, contexts, () => undefined, stateSlots(lists));
+  return dependencySet(entity, contexts, stateSlots(lists));
 }
 
 interface TreeFrame {

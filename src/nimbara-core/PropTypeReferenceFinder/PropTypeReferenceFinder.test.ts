@@ -3,10 +3,10 @@ import { PropTypeValidators as PT } from '../../behaviour/propTypes/PropTypeVali
 import { tagPropType } from '../../behaviour/propTypes/tagPropType';
 import type { PropTypeValidator, PropTypesContexts } from '../../behaviour/propTypes/types';
 import {
+  collectTypedValues,
   findRawReferences,
   findTypedReferenceGroups,
   findTypedReferences,
-  findTypedValueGroups,
   findValueReferences,
   refinementMemo,
   valueAtPath,
@@ -413,7 +413,8 @@ describe('refinements shared within one search', () => {
 
   it('gives the values at the places, as their paths lead to them', () => {
     const type = listOf({ refinementKey: (value: unknown) => String((value as { kind?: unknown }).kind) });
-    const [values] = findTypedValueGroups([{ type: nameType }], { type, value: items }, contexts);
+    const values: unknown[] = [];
+    collectTypedValues([{ type: nameType }], { type, value: items }, contexts, [values]);
     const [paths] = findTypedReferenceGroups([{ type: nameType }], { type, value: items }, contexts);
     expect(values).toEqual(paths.map((path) => valueAtPath(items, path)));
     expect(values).toEqual(['home', 'help']);

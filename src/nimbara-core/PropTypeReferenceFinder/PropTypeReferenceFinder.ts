@@ -159,21 +159,10 @@ export function findTypedReferenceGroups(
 }
 
 /**
- * `findTypedReferenceGroups` giving the value at each place instead of its path: what `valueAtPath`
- * would read along the path, without copying the path and walking it again.
- */
-export function findTypedValueGroups(
-  soughtTypes: readonly SoughtType[],
-  typed: TypedValue,
-  contexts: PropTypesContexts,
-  memo?: RefinementMemo,
-): unknown[][] {
-  return typedGroups(soughtTypes, typed, contexts, memo, valueItself, groupsFor(soughtTypes));
-}
-
-/**
- * `findTypedValueGroups` adding each group's values to the end of the caller's lists, `into[i]` for the
- * i-th sought type: a search that gathers over many values keeps one set of lists.
+ * `findTypedReferenceGroups` giving the value at each place instead of its path (what `valueAtPath`
+ * would read along the path, without copying the path and walking it again), added to the end of the
+ * caller's lists, `into[i]` for the i-th sought type: a search that gathers over many values keeps one
+ * set of lists.
  */
 export function collectTypedValues(
   soughtTypes: readonly SoughtType[],
@@ -352,7 +341,6 @@ export const PropTypeReferenceFinder = Object.freeze({
   findValueReferences,
   findTypedReferences,
   findTypedReferenceGroups,
-  findTypedValueGroups,
   findRawReferences,
   refinementMemo,
   valueAtPath,

@@ -3,7 +3,6 @@ export {
   findRawReferences,
   findTypedReferenceGroups,
   findTypedReferences,
-  findTypedValueGroups,
   findValueReferences,
   PropTypeReferenceFinder,
   refinementMemo,

@@ -610,18 +610,15 @@ export class TypedWalk {
     // A shape walked the first time is read directly: for a shape made for one value a table would
     // not pay.
     if (plan.walked === 1) {
-      const fields = plan.fields as Readonly<Record<string, unknown>>;
       for (const key in holder) {
         if (checkOwn && !hasOwn.call(holder, key)) continue;
         path[depth] = key;
         try {
-          const childType = fieldType(fields, key);
-          if (childType) {
-            const child = holder[key];
-            const childPlan = this.planOf(childType);
-            if (typeof child === 'object' && child !== null) this.container(child, childPlan, below);
-            else this.leaf(child, childPlan, below);
-          }
+          const field = this.fieldPlan(plan, key);
+          if (field === null) continue;
+          const child = holder[key];
+          if (typeof child === 'object' && child !== null) this.container(child, field, below);
+          else this.leaf(child, field, below);
         } catch {
           // This place ends here.
         }
@@ -648,13 +645,10 @@ export class TypedWalk {
           lastKeys[at] = key;
           lastPlans[at] = field;
         }
-        if (field === null || field === undefined) continue;
+        if (!field) continue;
         const child = holder[key];
         if (typeof child === 'object' && child !== null) this.container(child, field, below);
-        else {
-          const childHits = this.leafHits(field, kindOfLeaf(child));
-          if (childHits !== 0) this.found(childHits, below, child);
-        }
+        else this.leaf(child, field, below);
       } catch {
         // This place ends here.
       }
@@ -664,9 +658,7 @@ export class TypedWalk {
   /** The plan of a child of a container walked with the plan, when the plan describes it. */
   private childPlan(plan: TypePlan, key: string | number): TypePlan | undefined {
     if (plan.describes !== SHAPE) return this.ofPlanOf(plan);
-    if (typeof key !== 'string') return undefined;
-    const type = fieldType(plan.fields as Readonly<Record<string, unknown>>, key);
-    return type === undefined ? undefined : this.planOf(type);
+    return typeof key === 'string' ? (this.fieldPlan(plan, key) ?? undefined) : undefined;
   }
 
   /**
