@@ -64,25 +64,6 @@ function clockTimeAt(ms: number): string {
   return lastClockText;
 }
 
-let lastLine = '';
-let lastLineClock = '';
-let lastLineName = '';
-
-/**
- * The log line of an item, "[HH:mm:ss.SSS] ACTION name". The items of a busy list share the
- * millisecond and mostly the name, so the line made last is given again while both are the same.
- */
-function actionLogLine(name: unknown): string {
-  const clock = clockTimeAt(Date.now());
-  if (typeof name !== 'string') return `[${clock}] ACTION ${nameText(name)}`;
-  if (clock !== lastLineClock || name !== lastLineName) {
-    lastLineClock = clock;
-    lastLineName = name;
-    lastLine = `[${clock}] ACTION ${name}`;
-  }
-  return lastLine;
-}
-
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
     (typeof value === 'object' || typeof value === 'function') &&
@@ -377,7 +358,7 @@ export class ActionServiceImpl {
   ): Promise<ActionResult> {
     const filled = this.fillItem(item, data);
     const name = isObject(filled) ? filled.name : undefined;
-    console.log(actionLogLine(name));
+    console.log(`[${clockTimeAt(Date.now())}] ACTION ${nameText(name)}`);
     try {
       const action = this.getActionFn(filled, executionCtx, data);
       if (!action) throw `Action "${nameText(name)}" not found.`;
