@@ -47,13 +47,16 @@ function subscribe(listener: () => void): () => void {
 
 const isLoaded = (): boolean => loaded !== undefined;
 
+// A binding that reads none of the libraries never waits, so it need not join the listeners.
+const subscribeNever = (): (() => void) => () => undefined;
+
 /**
  * Whether a template that reads the libraries (`needed`) can be evaluated; one that does not always
  * can. While they load, the drawing that asked is drawn again once they are there; a drawing that
  * mounts after a failed load starts it again.
  */
 export function useTemplateLibrariesReady(needed: boolean): boolean {
-  const ready = useSyncExternalStore(subscribe, isLoaded, isLoaded);
+  const ready = useSyncExternalStore(needed ? subscribe : subscribeNever, isLoaded, isLoaded);
   useEffect(() => {
     if (needed && !ready) void loadTemplateLibraries();
   }, [needed, ready]);
