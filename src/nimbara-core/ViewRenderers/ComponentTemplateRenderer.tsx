@@ -28,7 +28,8 @@ export const ComponentTemplateRenderer = memo(function DrawComponentTemplateRend
   template,
   props,
 }: ComponentTemplateRendererProps) {
-  const { componentTemplates } = use(AppContext);
+  const appCtx = use(AppContext);
+  const { componentTemplates } = appCtx;
   let Template: AnyComponent | undefined;
   if (typeof template === 'string') {
     let given = givenTemplates.get(componentTemplates);
@@ -36,7 +37,7 @@ export const ComponentTemplateRenderer = memo(function DrawComponentTemplateRend
     if (!Template) {
       Template = componentTemplates.getById(template, {
         actionsCtx: use(ActionsContext),
-        appCtx: use(AppContext),
+        appCtx,
         targetCtx: use(TargetContext),
         viewsCtx: use(ViewsContext),
       });
