@@ -3,8 +3,6 @@ import { calendarPort, type CalendarSource, type NewCalendar } from '../../../pl
 import { deviceInformationPort } from '../../../platform/device';
 import { getAppCalendarName } from './appCalendarName';
 
-export { getAppCalendarName, setUpAppCalendarName } from './appCalendarName';
-
 async function calendarSource(name: string): Promise<{ source: CalendarSource; sourceId?: string }> {
   if (deviceInformationPort.get().platform !== 'ios') return { source: { isLocalAccount: true, name } };
   const source = await calendarPort.get().getDefaultCalendarSource();

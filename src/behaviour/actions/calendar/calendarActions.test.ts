@@ -9,7 +9,7 @@ import {
 } from '../media/deviceTestBed';
 import { makeEngine, muteConsole } from '../testEngine';
 import type { ActionFunction, ActionItem } from '../types';
-import { setUpAppCalendarName } from './appCalendar';
+import { setUpAppCalendarName } from './appCalendarName';
 import {
   exportCalendarEvent,
   showAvailableCalendars,

@@ -235,7 +235,7 @@ describe('AudioPlayer', () => {
   it('the registry set-up sets the audio mode once and fixes the app calendar name', async () => {
     bed = setUpDeviceBed({ appName: 'Family Clinic' });
     const { ActionServiceImpl } = await import('../ActionService');
-    const { getAppCalendarName } = await import('../calendar/appCalendar');
+    const { getAppCalendarName } = await import('../calendar/appCalendarName');
     new ActionServiceImpl().initTargetActions({});
     new ActionServiceImpl().initTargetActions({});
     expect(bed.audio.modes).toHaveLength(1);
