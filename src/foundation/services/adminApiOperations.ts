@@ -342,21 +342,31 @@ export type AdminApiOperationTable = typeof operations;
 /** What the machinery needs of a client: its base, its headers and its error handlers. */
 type AdminApiTransport = Pick<AdminApiCore, 'slsApiBase' | 'requestHeaders' | 'report' | 'onRequestComplete'>;
 
+/** Builds the operation's body, writes its log line and sends the request. */
+async function send(core: AdminApiTransport, spec: OperationSpec, args: unknown[]): Promise<Response> {
+  const call = spec.body as (...values: unknown[]) => Body | undefined;
+  const body = call(...args);
+  if (spec.log) console.log(...(spec.log as (...values: unknown[]) => unknown[])(...args));
+  return fetch(`${core.slsApiBase}/api/v1/${spec.path}`, {
+    method: spec.method ?? 'POST',
+    headers: core.requestHeaders(),
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+}
+
+/** Hands a reply whose status is not 200 to the handlers, and reads it into the failure to reject with. */
+async function failureOf(core: AdminApiTransport, reply: Response): Promise<AdminApiFailure> {
+  core.report(reply);
+  return { responseStatus: reply.status, data: parseIfJson(await reply.text()) };
+}
+
 export async function runOperation(
   core: AdminApiTransport,
   spec: OperationSpec,
   args: unknown[],
 ): Promise<unknown> {
-  const call = spec.body as (...values: unknown[]) => Body | undefined;
-  const body = call(...args);
-  if (spec.log) console.log(...(spec.log as (...values: unknown[]) => unknown[])(...args));
   try {
-    const reply = await fetch(`${core.slsApiBase}/api/v1/${spec.path}`, {
-      method: spec.method ?? 'POST',
-      headers: core.requestHeaders(),
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    return await resultOf(core, spec, reply);
+    return await resultOf(core, spec, await send(core, spec, args));
   } catch (error) {
     if (spec.onFailure === 'rejects') throw error;
     console.error(spec.failureLabel ?? 'Error:', error);
@@ -370,22 +380,8 @@ export async function runCheckedOperation(
   spec: OperationSpec,
   args: unknown[],
 ): Promise<unknown> {
-  const call = spec.body as (...values: unknown[]) => Body | undefined;
-  const body = call(...args);
-  if (spec.log) console.log(...(spec.log as (...values: unknown[]) => unknown[])(...args));
-  const reply = await fetch(`${core.slsApiBase}/api/v1/${spec.path}`, {
-    method: spec.method ?? 'POST',
-    headers: core.requestHeaders(),
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  if (reply.status !== 200) {
-    core.report(reply);
-    const failure: AdminApiFailure = {
-      responseStatus: reply.status,
-      data: parseIfJson(await reply.text()),
-    };
-    throw failure;
-  }
+  const reply = await send(core, spec, args);
+  if (reply.status !== 200) throw await failureOf(core, reply);
   switch (spec.yields) {
     case 'reply':
       return reply;
@@ -414,14 +410,7 @@ async function resultOf(core: AdminApiTransport, spec: OperationSpec, reply: Res
       }
       return parseJson(await reply.text());
     case 'reported': {
-      if (spec.rejectOnError && reply.status !== 200) {
-        core.report(reply);
-        const failure: AdminApiFailure = {
-          responseStatus: reply.status,
-          data: parseIfJson(await reply.text()),
-        };
-        throw failure;
-      }
+      if (spec.rejectOnError && reply.status !== 200) throw await failureOf(core, reply);
       const result = await core.onRequestComplete(reply);
       return spec.wrapIn ? { [spec.wrapIn]: result } : result;
     }
