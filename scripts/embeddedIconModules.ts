@@ -32,8 +32,16 @@ export function iconLoadersSource(table: Readonly<Record<string, string>>): stri
  * draws and no others. The table file stays the one source.
  */
 export function embeddedIconModules(): Plugin {
+  // Read once for the loaders and every icon module, and again after the file changes.
+  let table: Record<string, string> | undefined;
   return {
     name: 'embedded-icon-modules',
+    buildStart() {
+      table = undefined;
+    },
+    watchChange(id) {
+      if (id === TABLE_PATH) table = undefined;
+    },
     resolveId(id) {
       return id === ICON_LOADERS_ID || id === ICON_TABLE_ID || id.startsWith(ICON_PREFIX) ? `\0${id}` : null;
     },
@@ -41,7 +49,7 @@ export function embeddedIconModules(): Plugin {
       const ids = [`\0${ICON_LOADERS_ID}`, `\0${ICON_TABLE_ID}`];
       if (!ids.includes(id) && !id.startsWith(`\0${ICON_PREFIX}`)) return null;
       this.addWatchFile(TABLE_PATH);
-      const table = readTable();
+      table ??= readTable();
       if (id === `\0${ICON_LOADERS_ID}`) return iconLoadersSource(table);
       if (id === `\0${ICON_TABLE_ID}`) return `export default ${JSON.stringify(table)};\n`;
       const key = decodeURIComponent(id.slice(ICON_PREFIX.length + 1));
