@@ -26,7 +26,7 @@ export function whenFirstScreenDrawn(): Promise<void> {
  */
 export function afterFirstScreen(): Promise<void> {
   settled ??= Promise.race([
-    drawn.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0))),
+    whenFirstScreenDrawn(),
     new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_LONGEST_WAIT_MS)),
   ]);
   return settled;

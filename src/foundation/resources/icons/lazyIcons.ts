@@ -124,7 +124,7 @@ export function useSvgIconMarkup(entry: SvgIconEntry | null | undefined): string
   useEffect(() => {
     if (key === undefined) return;
     if (!markups.has(key)) void loadEmbeddedIcon(key);
-    if (!warming) void warmEmbeddedIcons();
+    void warmEmbeddedIcons();
   }, [key, loaded]);
   return key === undefined ? svgIconMarkup(entry) : loaded;
 }

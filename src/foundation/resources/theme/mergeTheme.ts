@@ -25,9 +25,8 @@ function mergeFields(target: Fields, source: Fields): Fields {
     const current = target[key];
     if (Array.isArray(value)) target[key] = [...(value as unknown[])];
     else if (isPlainRecord(value)) target[key] = mergeFields(isPlainRecord(current) ? current : {}, value);
-    else if (value === undefined) {
-      if (!(key in target)) target[key] = undefined;
-    } else if (!(current === value || (Number.isNaN(current) && Number.isNaN(value)))) target[key] = value;
+    else if (value !== undefined) target[key] = value;
+    else if (!(key in target)) target[key] = undefined;
   }
   return target;
 }
