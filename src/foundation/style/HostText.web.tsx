@@ -1,7 +1,10 @@
 import { useContext, type ReactElement } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { StyleSheet, unstable_createElement, useLocaleContext } from 'react-native-web';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext.js';
+import type { HostTextProps } from './hostTypes';
+
+export type { HostTextProps };
 
 // As with the light view: a text of the kit that is no more than a styled string, with no press,
 // line limit, layout handler or ref, is drawn here as the toolkit's text draws it, without that
@@ -39,14 +42,6 @@ const styles = StyleSheet.create({
     whiteSpace: 'inherit',
   } as unknown as TextStyle,
 });
-
-export interface HostTextProps {
-  style?: StyleProp<TextStyle>;
-  dataSet?: Readonly<Record<string, unknown>>;
-  /** The element's writing direction; "auto" outside another text when none is given. */
-  dir?: 'auto' | 'ltr' | 'rtl';
-  children?: string | number;
-}
 
 /** A text of a string drawn as the toolkit's text draws it, without layout, responder or ref handling. */
 export function HostText({ style, dataSet, dir, children }: HostTextProps): ReactElement {

@@ -1,13 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import type { HostViewProps } from './hostTypes';
+
+export type { HostViewProps };
 
 // Phones have no lighter way to draw a box than the toolkit's view.
-
-export interface HostViewProps {
-  style?: StyleProp<ViewStyle>;
-  dataSet?: Readonly<Record<string, unknown>>;
-  children?: ReactNode;
-}
 
 /** Whether a box with these props may be drawn as a light view; on phones that is the view itself. */
 export function drawsAsHostView(_props: Readonly<Record<string, unknown>>): boolean {

@@ -1,7 +1,10 @@
-import { useContext, type ReactElement, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useContext, type ReactElement } from 'react';
+import type { ViewStyle } from 'react-native';
 import { StyleSheet, unstable_createElement, useLocaleContext } from 'react-native-web';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext.js';
+import type { HostViewProps } from './hostTypes';
+
+export type { HostViewProps };
 
 // The toolkit's view gives every element two layout effects, two passive effects, a merged ref and
 // the measuring methods on its node, for layout handlers, responders and refs. Boxes of the kit that
@@ -31,12 +34,6 @@ const styles = StyleSheet.create({
   } as ViewStyle,
   inline: { display: 'inline-flex' } as unknown as ViewStyle,
 });
-
-export interface HostViewProps {
-  style?: StyleProp<ViewStyle>;
-  dataSet?: Readonly<Record<string, unknown>>;
-  children?: ReactNode;
-}
 
 const LIGHT_PROPS = new Set(['style', 'dataSet', 'children']);
 
