@@ -1,10 +1,7 @@
-import { lazyComponent } from '../../nimbara-core/lazyComponent';
+import { loadedOnUse } from '../../nimbara-core/lazyComponent';
 import type { ImageViewerModalProps } from './ImageViewerModal';
 
-const Viewer = lazyComponent<ImageViewerModalProps>(
-  () => import('./ImageViewerModal').then(({ ImageViewerModal }) => ({ default: ImageViewerModal })),
-  'ImageViewerModal',
-);
+const Viewer = loadedOnUse('ImageViewerModal', () => import('./ImageViewerModal'));
 
 /**
  * The app's image viewer, loaded the first time it opens: nothing is drawn while no pictures are
