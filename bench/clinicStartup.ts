@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { clinicState } from '../fixture-backend/routes/clinic';
 import { applicationDataByStage, clinicApplicationData } from '../fixture-backend/sampleInstallation';
 import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
@@ -59,16 +59,31 @@ export interface Run {
   scripts: string[];
 }
 
-async function openSignedIn(browser: Browser, backend: FixtureBackend, awaited: string): Promise<Page> {
+/**
+ * A page of a fresh phone-sized context that answers the outside hosts and has the drawing marker
+ * added by `mark`; signed in when given the sign-in record.
+ */
+export async function openPage(
+  browser: Browser,
+  backend: FixtureBackend,
+  mark: (context: BrowserContext) => Promise<unknown>,
+  authData?: Record<string, string>,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
   await answerOutsideHosts(context, backend.url);
-  await context.addInitScript(markDrawing, awaited);
-  const authData = patientSignIn(backend);
-  await context.addInitScript(([key, record]) => window.localStorage.setItem(key, record), [
-    'authData',
-    JSON.stringify(authData),
-  ] as const);
+  await mark(context);
+  if (authData) {
+    await context.addInitScript(([key, record]) => window.localStorage.setItem(key, record), [
+      'authData',
+      JSON.stringify(authData),
+    ] as const);
+  }
   return context.newPage();
+}
+
+function openSignedIn(browser: Browser, backend: FixtureBackend, awaited: string): Promise<Page> {
+  const mark = (context: BrowserContext) => context.addInitScript(markDrawing, awaited);
+  return openPage(browser, backend, mark, patientSignIn(backend));
 }
 
 /** Waits for the awaited drawing and reads its time and the scripts fetched by then; closes the context. */

@@ -1,14 +1,12 @@
 import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { startFixtureBackend, type FixtureBackend } from '../fixture-backend/server';
 import { launchChromium } from '../e2e/browser';
-import { answerOutsideHosts } from '../e2e/outsideHosts';
 import { patientSignIn, type BuiltTestPage } from '../e2e/testPage';
 import { median } from './benchPage';
 import * as clinic from './clinicStartup';
-import type { Run } from './clinicStartup';
 
 const RUNS = 15;
 const TARGET_MS = 1000;
@@ -36,17 +34,9 @@ async function measure(
   pagePath: string,
   awaited: FirstDrawing,
   authData?: Record<string, string>,
-): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-  await answerOutsideHosts(context, backend.url);
-  await context.addInitScript(markFirstDrawing, awaited);
-  if (authData) {
-    await context.addInitScript(([key, record]) => window.localStorage.setItem(key, record), [
-      'authData',
-      JSON.stringify(authData),
-    ] as const);
-  }
-  const page = await context.newPage();
+): Promise<clinic.Run> {
+  const mark = (context: BrowserContext) => context.addInitScript(markFirstDrawing, awaited);
+  const page = await clinic.openPage(browser, backend, mark, authData);
   await page.goto(`${backend.url}${pagePath}`);
   return clinic.drawn(page);
 }
@@ -60,7 +50,7 @@ async function series(
 ): Promise<{ ms: number; kb: number; files: { path: string; bytes: number }[] }> {
   const backend = await startFixtureBackend({ staticDir: page.dir });
   try {
-    const runs: Run[] = [];
+    const runs: clinic.Run[] = [];
     for (let i = 0; i < RUNS; i++) {
       const authData = signedIn ? patientSignIn(backend) : undefined;
       runs.push(await measure(browser, backend, pagePath, awaited, authData));
